@@ -1,0 +1,26 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const SANDBOX = 'http://127.0.0.1:7201';
+
+export async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.post(`${SANDBOX}/__sandbox/reset`);
+}
+
+export async function injectFault(
+  request: APIRequestContext,
+  path: string,
+  fault: { status?: number; delayMs?: number; drop?: boolean; malformed?: boolean; body?: unknown; times?: number },
+): Promise<void> {
+  await request.post(`${SANDBOX}/__sandbox/fault`, { data: { path, ...fault } });
+}
+
+export async function callCount(request: APIRequestContext, path: string): Promise<number> {
+  const res = await request.get(`${SANDBOX}/__sandbox/calls?path=${encodeURIComponent(path)}`);
+  const body = (await res.json()) as { calls: unknown[] };
+  return body.calls.length;
+}
+
+/** Nothing may be fetched from outside this machine. */
+export async function blockOutside(page: Page): Promise<void> {
+  await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+}

@@ -1,0 +1,27 @@
+// `npm run sandbox [-- --mode e2e]`: starts the stand-in servers on the ports the app's build settings name.
+import { loadEnv } from 'vite';
+import { startSandbox, type ServerName } from './index';
+
+const modeArg = process.argv.indexOf('--mode');
+const mode = modeArg > 0 ? process.argv[modeArg + 1] : 'development';
+const env = loadEnv(mode, process.cwd(), 'VITE_');
+
+function portOf(url: string | undefined): number | undefined {
+  if (!url) return undefined;
+  const port = new URL(url).port;
+  return port ? Number(port) : undefined;
+}
+
+const ports: Partial<Record<ServerName, number>> = {
+  main: portOf(env.VITE_BASE_URL),
+};
+
+const sandbox = await startSandbox({ ports, quiet: process.env.SANDBOX_QUIET === '1' });
+console.log(`[sandbox] ready (${mode}):`);
+for (const [name, url] of Object.entries(sandbox.urls)) console.log(`[sandbox]   ${name.padEnd(8)} ${url}`);
+
+const stop = () => {
+  void sandbox.stop().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

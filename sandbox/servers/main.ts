@@ -1,0 +1,77 @@
+import type { Hono } from 'hono';
+import { createServerApp, envelope, field, readFields, type Ctx, type Env } from '../http';
+import type { SandboxState } from '../state';
+import type { Session } from '../tokens';
+import { log, tag } from '../log';
+import type { Fault } from '../control';
+
+/** Paths of the main REST server that need no access token. */
+const openPaths = new Set(['/third/blankLogin', '/third/refreshToken']);
+
+export function session(c: Ctx): Session | undefined {
+  return c.get('session');
+}
+
+export function createMainServer(state: SandboxState): Hono<Env> {
+  const app = createServerApp('main', state.control);
+
+  // The control API for tests lives on the main server.
+  app.post('/__sandbox/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__sandbox/fault', async (c) => {
+    const body = (await c.req.json()) as { path?: string } & Fault;
+    if (!body.path) return c.json({ ok: false, error: 'path required' }, 400);
+    state.control.addFault(body.path, body);
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/calls', (c) => {
+    const path = c.req.query('path');
+    const calls = path ? state.control.calls.filter((x) => x.path === path) : state.control.calls;
+    return c.json({ counts: state.control.countsByPath(), calls });
+  });
+  app.post('/__sandbox/config', async (c) => {
+    const body = (await c.req.json()) as { tokenTtlMs?: number };
+    if (typeof body.tokenTtlMs === 'number') state.control.tokenTtlMs = body.tokenTtlMs;
+    return c.json({ ok: true, tokenTtlMs: state.control.tokenTtlMs });
+  });
+  app.post('/__sandbox/expireTokens', (c) => {
+    state.tokens.expireAll();
+    return c.json({ ok: true });
+  });
+
+  // Every other path wants a live access token in "Authorization" (the bare token text).
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path.startsWith('/__sandbox/') || openPaths.has(c.req.path)) {
+      return next();
+    }
+    const s = state.tokens.lookup(c.req.header('authorization'));
+    if (!s) return c.json({ code: '401', msg: 'token expired' }, 401);
+    c.set('session', s);
+    return next();
+  });
+
+  app.post('/third/blankLogin', (c) => {
+    const s = state.tokens.issue();
+    log('blankLogin issued', tag(s.access));
+    return c.json(envelope({ access_token: s.access, refresh_token: s.refresh }));
+  });
+
+  app.post('/third/refreshToken', async (c) => {
+    const refresh = field(await readFields(c), 'refresh_token');
+    const s = refresh ? state.tokens.refresh(refresh) : undefined;
+    if (!s) return c.json({ code: '500', msg: 'refresh token invalid' }, 500);
+    log('refreshToken issued', tag(s.access));
+    return c.json(envelope({ access_token: s.access, refresh_token: s.refresh }));
+  });
+
+  app.get('/third/currUser', (c) => {
+    const s = session(c);
+    const user = s?.userId ? state.users.get(s.userId) : undefined;
+    if (!user) return c.json(envelope({ useType: 1 }));
+    return c.json(envelope({ ...user }));
+  });
+
+  return app;
+}

@@ -1,0 +1,48 @@
+import { Control } from './control';
+import { TokenStore } from './tokens';
+
+export interface DemoUser {
+  userId: string;
+  mobileUserId: string;
+  username: string;
+  realname: string;
+  mobileTel: string;
+  tenantId: string;
+  tenantName: string;
+  wxNickname?: string;
+  wxAvatar?: string;
+  useType: number;
+  loginType: number;
+  isGesture: number;
+}
+
+function demoUsers(): Map<string, DemoUser> {
+  const users: DemoUser[] = [
+    {
+      userId: 'u1001',
+      mobileUserId: 'm1001',
+      username: 'zhangwei',
+      realname: '张伟',
+      mobileTel: '13800138000',
+      tenantId: 't01',
+      tenantName: '澜汀科技园',
+      useType: 2,
+      loginType: 1,
+      isGesture: 2,
+    },
+  ];
+  return new Map(users.map((u) => [u.userId, u]));
+}
+
+/** All in-memory data of the sandbox; `reset` brings back the demo data. */
+export class SandboxState {
+  readonly control = new Control();
+  readonly tokens = new TokenStore(() => this.control.tokenTtlMs);
+  users = demoUsers();
+
+  reset(): void {
+    this.control.reset();
+    this.tokens.clear();
+    this.users = demoUsers();
+  }
+}

@@ -1,0 +1,140 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { settings } from '../../settings';
+import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
+import { log } from '../log/log';
+import { RequestLock } from './RequestLock';
+import { RequestLogger } from './RequestLogger';
+import { TokenInterceptor } from './TokenInterceptor';
+
+export const NO_REPLY_TEXT = '网络连接失败';
+export const NO_REPLY_CODE = 0;
+
+export interface HttpCallbacks<T = unknown> {
+  success?: (data: T) => void;
+  /** A reply that is not 200 (after the token hook), or no reply at all: code 0, "网络连接失败". */
+  fail?: (statusText: string, statusCode: number) => void;
+  after?: () => void;
+}
+
+export type FormFields = Record<string, string | number | boolean | Blob | null | undefined>;
+
+function toForm(data: FormFields | FormData): FormData {
+  if (data instanceof FormData) return data;
+  const form = new FormData();
+  for (const [k, v] of Object.entries(data)) {
+    if (v === undefined || v === null) continue;
+    form.append(k, v instanceof Blob ? v : String(v));
+  }
+  return form;
+}
+
+function safely(what: string, fn: (() => void) | undefined): void {
+  try {
+    fn?.();
+  } catch (e) {
+    // a caller's callback must not keep `after` from running
+    log(`${what} callback failed`, e instanceof Error ? e.message : String(e));
+  }
+}
+
+/**
+ * The one client of the main REST server. Replies go to callbacks; `after` always runs last, so a
+ * caller's overlay comes down however the request ends.
+ */
+export class Http {
+  static _dio: AxiosInstance | undefined;
+  static readonly lock = new RequestLock();
+  static interceptor: TokenInterceptor | undefined;
+
+  constructor() {
+    Http._dio ??= Http.createDio();
+  }
+
+  static createDio(): AxiosInstance {
+    const dio = axios.create({
+      baseURL: settings.baseUrl,
+      timeout: 60_000,
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: SharedPreferencesUtil.getString('accessToken') ?? '',
+      },
+    });
+    const hook = new TokenInterceptor({
+      dio: () => dio,
+      lock: Http.lock,
+      currentAuthor: () => String(dio.defaults.headers.Authorization ?? ''),
+      setAuthor: (author) => {
+        dio.defaults.headers.Authorization = author;
+      },
+    });
+    Http.interceptor = hook;
+    // axios runs request hooks last-added first: the logger is added first so it sees the token hook's work
+    dio.interceptors.request.use(RequestLogger.onRequest);
+    dio.interceptors.request.use(hook.onRequest);
+    dio.interceptors.response.use(undefined, hook.onError);
+    dio.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
+    return dio;
+  }
+
+  static get dio(): AxiosInstance {
+    Http._dio ??= Http.createDio();
+    return Http._dio;
+  }
+
+  /** Replaces the token sent with every later request. */
+  static setAuthor(author: string): void {
+    Http.dio.defaults.headers.Authorization = author;
+  }
+
+  setAuthor(author: string): void {
+    Http.setAuthor(author);
+  }
+
+  /** Drops the shared client (tests start each case from a first start). */
+  static resetForTests(): void {
+    Http._dio = undefined;
+    Http.interceptor = undefined;
+  }
+
+  /** The promise form, for code that reads a reply itself; rejects only when no reply came. */
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return Http.dio.request<T>(config);
+  }
+
+  get<T = unknown>(path: string, params?: Record<string, unknown>, cb: HttpCallbacks<T> = {}): void {
+    this.run<T>({ method: 'GET', url: path, params }, cb, true);
+  }
+
+  post<T = unknown>(path: string, data: FormFields | FormData, cb: HttpCallbacks<T> = {}): void {
+    this.run<T>({ method: 'POST', url: path, data: toForm(data) }, cb, true);
+  }
+
+  postJson<T = unknown>(path: string, data: unknown, cb: Omit<HttpCallbacks<T>, 'fail'> = {}): void {
+    this.run<T>(
+      {
+        method: 'POST',
+        url: path,
+        data: JSON.stringify(data),
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+      },
+      cb,
+      false,
+    );
+  }
+
+  private run<T>(config: AxiosRequestConfig, cb: HttpCallbacks<T>, reportFail: boolean): void {
+    Http.dio.request<T>(config).then(
+      (res) => {
+        if (res.status === 200) safely('success', cb.success && (() => cb.success?.(res.data)));
+        else if (reportFail)
+          safely('fail', cb.fail && (() => cb.fail?.(res.statusText || String(res.status), res.status)));
+        safely('after', cb.after);
+      },
+      () => {
+        // no reply at all (no network, time-out, no token to be had)
+        if (reportFail) safely('fail', cb.fail && (() => cb.fail?.(NO_REPLY_TEXT, NO_REPLY_CODE)));
+        safely('after', cb.after);
+      },
+    );
+  }
+}

@@ -1,0 +1,62 @@
+// Every build setting, read once. Defaults live in .env and point at the sandbox.
+// under plain Node (bench scripts) there is no import.meta.env
+const env: Record<string, unknown> = import.meta.env ?? {};
+
+function text(name: string, fallback = ''): string {
+  const v = env[name];
+  return typeof v === 'string' ? v : fallback;
+}
+
+export interface Settings {
+  baseUrl: string;
+  configUrl: string;
+  clockUrl: string;
+  pushRegUrl: string;
+  mqttUrl: string;
+  mqttAccessKeyId: string;
+  mqttInstanceId: string;
+  webHost: string;
+  shopHost: string;
+  geocodeUrl: string;
+  jpushAppKey: string;
+  jpushChannel: string;
+  amapKeyAndroid: string;
+  amapKeyIos: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  onekeyBusinessId: string;
+  e2e: boolean;
+}
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export const settings: Settings = {
+  /** Main REST server. */
+  baseUrl: trimSlash(text('VITE_BASE_URL')),
+  /** Configuration service (page configurations, version check, default icon). */
+  configUrl: trimSlash(text('VITE_CONFIG_URL')),
+  /** Attendance server; its paths are relative ("ci/state"), so the base keeps its trailing slash. */
+  clockUrl: text('VITE_CLOCK_URL'),
+  /** Push-registration server. */
+  pushRegUrl: trimSlash(text('VITE_PUSH_REG_URL')),
+  mqttUrl: text('VITE_MQTT_URL'),
+  mqttAccessKeyId: text('VITE_MQTT_ACCESS_KEY_ID'),
+  mqttInstanceId: text('VITE_MQTT_INSTANCE_ID'),
+  /** Portal web pages host. */
+  webHost: trimSlash(text('VITE_WEB_HOST')),
+  /** Web-shop host (pay code). */
+  shopHost: trimSlash(text('VITE_SHOP_HOST')),
+  /** Reverse geocoder; empty means positions come without address parts. */
+  geocodeUrl: text('VITE_GEOCODE_URL'),
+  jpushAppKey: text('VITE_JPUSH_APP_KEY'),
+  jpushChannel: text('VITE_JPUSH_CHANNEL', 'developer-default'),
+  amapKeyAndroid: text('VITE_AMAP_KEY_ANDROID'),
+  amapKeyIos: text('VITE_AMAP_KEY_IOS'),
+  wechatAppId: text('VITE_WECHAT_APP_ID'),
+  wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+  onekeyBusinessId: text('VITE_ONEKEY_BUSINESS_ID'),
+  /** Builds for the end-to-end tests expose a small hook on window. */
+  e2e: text('VITE_E2E') === 'true',
+};
