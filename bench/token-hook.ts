@@ -32,7 +32,8 @@ try {
     await Promise.all(
       Array.from(
         { length: N },
-        () => new Promise<void>((resolve) => new Http().get('/third/currUser', undefined, { after: resolve })),
+        () =>
+          new Promise<void>((resolve) => new Http().get('/third/currUser', undefined, { after: resolve })),
       ),
     );
     hookMs.push(performance.now() - t0);

@@ -9,7 +9,14 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function injectFault(
   request: APIRequestContext,
   path: string,
-  fault: { status?: number; delayMs?: number; drop?: boolean; malformed?: boolean; body?: unknown; times?: number },
+  fault: {
+    status?: number;
+    delayMs?: number;
+    drop?: boolean;
+    malformed?: boolean;
+    body?: unknown;
+    times?: number;
+  },
 ): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/fault`, { data: { path, ...fault } });
 }
@@ -24,3 +31,11 @@ export async function callCount(request: APIRequestContext, path: string): Promi
 export async function blockOutside(page: Page): Promise<void> {
   await page.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
 }
+
+/** The next anonymous token the app fetches belongs to this user (the demo user by default). */
+export async function signInNextToken(request: APIRequestContext, userId = 'u1001'): Promise<void> {
+  await request.post(`${SANDBOX}/__sandbox/signInNextToken`, { data: { userId } });
+}
+
+/** The attendance server's control API (its own port in the e2e sandbox). */
+export const CLOCK_SANDBOX = 'http://127.0.0.1:7203';

@@ -5,9 +5,13 @@ import type { Hono } from 'hono';
 import type { Env } from './http';
 import { SandboxState } from './state';
 import { createMainServer } from './servers/main';
+import { createClockServer } from './servers/clock';
+import { createPushRegServer } from './servers/pushReg';
+import { createGeocodeServer } from './servers/geocode';
+import { createConfigServer } from './servers/config';
 import { setQuiet } from './log';
 
-export type ServerName = 'main';
+export type ServerName = 'main' | 'config' | 'clock' | 'pushReg' | 'geocode';
 
 export interface SandboxOptions {
   /** Port per server; 0 or absent picks a free one. */
@@ -35,7 +39,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   setQuiet(options.quiet ?? false);
   const state = new SandboxState();
-  const apps: Record<ServerName, Hono<Env>> = { main: createMainServer(state) };
+  const apps: Record<ServerName, Hono<Env>> = {
+    main: createMainServer(state),
+    config: createConfigServer(state),
+    clock: createClockServer(state),
+    pushReg: createPushRegServer(state),
+    geocode: createGeocodeServer(state),
+  };
   const servers: Server[] = [];
   const urls = {} as Record<ServerName, string>;
   try {

@@ -14,6 +14,10 @@ function portOf(url: string | undefined): number | undefined {
 
 const ports: Partial<Record<ServerName, number>> = {
   main: portOf(env.VITE_BASE_URL),
+  config: portOf(env.VITE_CONFIG_URL),
+  clock: portOf(env.VITE_CLOCK_URL),
+  pushReg: portOf(env.VITE_PUSH_REG_URL),
+  geocode: portOf(env.VITE_GEOCODE_URL),
 };
 
 const sandbox = await startSandbox({ ports, quiet: process.env.SANDBOX_QUIET === '1' });

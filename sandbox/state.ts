@@ -1,5 +1,6 @@
 import { Control } from './control';
 import { TokenStore } from './tokens';
+import { ClockData } from './clockData';
 
 export interface DemoUser {
   userId: string;
@@ -39,10 +40,15 @@ export class SandboxState {
   readonly control = new Control();
   readonly tokens = new TokenStore(() => this.control.tokenTtlMs);
   users = demoUsers();
+  readonly clock = new ClockData();
+  /** The user the next anonymous token is attached to (tests only). */
+  nextTokenUser: string | undefined;
 
   reset(): void {
+    this.clock.reset();
     this.control.reset();
     this.tokens.clear();
     this.users = demoUsers();
+    this.nextTokenUser = undefined;
   }
 }

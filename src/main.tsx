@@ -1,21 +1,76 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
+import { settings } from './settings';
+import { platformKind } from './platform/kind';
 import { LocalStorageStore, createBrowserCredentialStore } from './platform/storage/browser';
 import { locationPermission } from './platform/permission/LocationPermission';
 import { BrowserLocationPermission } from './platform/permission/browser';
+import { pushService } from './platform/push/PushService';
+import { BrowserPushService } from './platform/push/browser';
+import { locationService, appLocationStartOptions } from './platform/location/LocationService';
+import { BrowserLocationService } from './platform/location/browser';
+import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
+import { PermissionUtil } from './core/storage/PermissionUtil';
 import { setupAntdMobile } from './core/ui/antdSetup';
-import { StartPage } from './StartPage';
+import { Application } from './core/routing/Application';
+import { createRouter } from './core/routing/createRouter';
+import { RouterView } from './core/routing/RouterView';
+import { installE2eHook } from './core/routing/e2eHook';
+import { UserInfoViewModel } from './core/user/UserInfoViewModel';
+import { AppStateHolder, createAppState } from './core/app/AppState';
+import { DataContainerPage } from './core/app/DataContainerPage';
+import { MyApp, type MyAppStart } from './core/app/MyApp';
+import { Routes } from './routers/Routes';
+import { QUORLClock, QUORLJPush } from './attendance';
+import './core/ui/app.css';
 
-async function start() {
-  setupAntdMobile();
-  locationPermission.set(new BrowserLocationPermission());
-  await SharedPreferencesUtil.initPrefs(new LocalStorageStore(), await createBrowserCredentialStore());
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <StartPage />
-    </StrictMode>,
-  );
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  // browsers allow the lock only in full screen or an installed app; the manifest asks for portrait too
+  orientation?.lock?.('portrait-primary').catch(() => {});
 }
 
-void start();
+async function main(): Promise<void> {
+  setupAntdMobile();
+  lockPortrait();
+
+  locationPermission.set(new BrowserLocationPermission());
+  pushService.set(new BrowserPushService());
+  locationService.set(new BrowserLocationService({ geocodeUrl: settings.geocodeUrl }));
+
+  if (!(await PermissionUtil.checkPermission())) return;
+  await SharedPreferencesUtil.initPrefs(new LocalStorageStore(), await createBrowserCredentialStore());
+
+  const location = locationService.get();
+  location.setApiKey({ android: settings.amapKeyAndroid, ios: settings.amapKeyIos });
+  await location.start(appLocationStartOptions);
+
+  const router = createRouter();
+  Routes.configureRoutes(router);
+  Application.router = router;
+
+  UserInfoViewModel.waits = {
+    uploadPush: () => new QUORLJPush().uploadJpush(),
+    clockStart: () => QUORLClock.getInstance().clockMainRequest({ ifReset: false }),
+  };
+  const state = createAppState();
+  AppStateHolder.current = state;
+  installE2eHook(router, { user: () => state.user.userBean?.toJson() });
+
+  const start: MyAppStart = { initPush: () => new QUORLJPush().initPlatformState() };
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <DataContainerPage state={state}>
+        <MyApp start={start}>
+          <RouterView router={router} />
+        </MyApp>
+      </DataContainerPage>
+    </StrictMode>,
+  );
+  if (platformKind === 'android') {
+    // the packaged shell draws under a transparent status bar
+    document.documentElement.classList.add('lt-transparent-status');
+  }
+}
+
+void main();

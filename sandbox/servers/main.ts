@@ -53,7 +53,8 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   });
 
   app.post('/third/blankLogin', (c) => {
-    const s = state.tokens.issue();
+    const s = state.tokens.issue(state.nextTokenUser);
+    state.nextTokenUser = undefined;
     log('blankLogin issued', tag(s.access));
     return c.json(envelope({ access_token: s.access, refresh_token: s.refresh }));
   });
@@ -65,6 +66,19 @@ export function createMainServer(state: SandboxState): Hono<Env> {
     log('refreshToken issued', tag(s.access));
     return c.json(envelope({ access_token: s.access, refresh_token: s.refresh }));
   });
+
+  // Tests that need a signed-in user without going through a sign-in screen.
+  app.post('/__sandbox/signInNextToken', async (c) => {
+    const body = (await c.req.json()) as { userId?: string };
+    state.nextTokenUser = body.userId ?? 'u1001';
+    return c.json({ ok: true });
+  });
+  app.get('/__sandbox/tokenUser', (c) => {
+    const s = state.tokens.lookup(c.req.query('token'));
+    return c.json({ userId: s?.userId ?? null });
+  });
+
+  // feature routes (one line each):
 
   app.get('/third/currUser', (c) => {
     const s = session(c);

@@ -25,6 +25,8 @@ export interface DialogRoute {
   build: (close: (result?: unknown) => void) => ReactNode;
   /** A forced dialog cannot be closed by the back key or a tap outside. */
   forced?: boolean;
+  /** A tap on the dimmed surroundings closes a dialog that is not forced (off unless set). */
+  barrierDismissible?: boolean;
 }
 
 /** One entry of the navigator's stack, as tests and the e2e hook see it. */

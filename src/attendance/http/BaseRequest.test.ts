@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseRequest } from './BaseRequest';
+import { FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE } from './BaseResult';
+import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
+import { settings } from '../../settings';
+import { withAttendanceSandbox } from '../../test/attendanceSandbox';
+import type { Fault } from '../../../sandbox/control';
+
+const h = withAttendanceSandbox();
+const client = () => BaseRequest.getInstance();
+
+function signIn(): string {
+  const s = h.sb.state.tokens.issue('u1001');
+  SharedPreferencesUtil.saveData('accessToken', s.access);
+  return s.access;
+}
+
+const callsTo = (path: string) => h.sb.state.control.calls.filter((c) => c.path === path);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  BaseRequest.deadlineMs = 10_000;
+  vi.restoreAllMocks();
+});
+
+describe('outcomes', () => {
+  it('a 2xx object reply is taken as it stands', async () => {
+    signIn();
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect(r.code).toBe(200);
+    expect(r.isSuccess).toBe(true);
+    expect(r.message).toBe('success');
+    expect(r.data).toMatchObject({ deptName: '研发中心', workDay: true });
+  });
+
+  it.each<[string, unknown, unknown, unknown]>([
+    ['without "data"', { code: 200, msg: 'ok' }, 200, null],
+    ['with "data" null', { code: 200, msg: 'ok', data: null }, 200, null],
+    ['with the text "200"', { code: '200', msg: 'ok', data: { a: 1 } }, '200', { a: 1 }],
+    ['with a server error code', { code: 500, msg: 'ok', data: [] }, 500, []],
+  ])('a 2xx envelope %s keeps its code and data', async (_name, body, code, data) => {
+    h.fault('/ci/state', { body });
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect([r.code, r.data, r.message]).toEqual([code, data, 'ok']);
+    expect(r.isSuccess).toBe(code === 200);
+  });
+
+  it.each<[string, Fault]>([
+    ['a text body', { body: 'just text' }],
+    ['a list body', { body: [1, 2, 3] }],
+    ['a malformed body', { malformed: true }],
+    ['401', { status: 401 }],
+    ['404', { status: 404 }],
+    ['500', { status: 500 }],
+    ['no reply', { drop: true }],
+  ])('%s is a failed exchange', async (_name, fault) => {
+    signIn();
+    h.fault('/ci/state', fault);
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect([r.code, r.message, r.data]).toEqual([FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE, null]);
+  });
+
+  it('a reply slower than the deadline is a failed exchange, and the stored token stays', async () => {
+    const token = signIn();
+    BaseRequest.deadlineMs = 150;
+    h.fault('/ci/state', { delayMs: 1500 });
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect(r.code).toBe(FAILED_EXCHANGE_CODE);
+    expect(SharedPreferencesUtil.getString('accessToken')).toBe(token);
+  });
+
+  it('a hook that cannot read the store fails the exchange before anything is sent', async () => {
+    SharedPreferencesUtil.prefs = undefined;
+    const r = await client().postRequest({ url: 'ci/create', params: { type: 101 } });
+    expect(r.code).toBe(FAILED_EXCHANGE_CODE);
+    expect(callsTo('/ci/create')).toHaveLength(0);
+  });
+
+  it('an absolute address that is not http(s) is never requested', async () => {
+    const r = await client().postRequest({ url: 'file:///etc/passwd', ifHttp: true });
+    expect(r.code).toBe(FAILED_EXCHANGE_CODE);
+  });
+});
+
+describe('token header', () => {
+  it('carries the stored access token itself', async () => {
+    const token = signIn();
+    await client().getRequest({ url: 'ci/state' });
+    expect(callsTo('/ci/state')[0].authorization).toBe(token);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['the text "null"', 'null'],
+    ['empty', ''],
+  ])('goes out without Authorization when the token is %s', async (_name, token) => {
+    SharedPreferencesUtil.saveData('accessToken', token);
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect(callsTo('/ci/state')[0].authorization).toBe('');
+    // the server decides: unknown user
+    expect(r.code).toBe(401);
+  });
+});
+
+describe('addresses and bodies', () => {
+  it('GET sends its parameters as the query, and ignores ifHttp', async () => {
+    signIn();
+    await client().getRequest({ url: 'ci/state', params: { page: 1, size: 20 }, ifHttp: true });
+    const [call] = callsTo('/ci/state');
+    expect(call.server).toBe('clock');
+    expect(call.query).toEqual({ page: '1', size: '20' });
+  });
+
+  it('POST sends a JSON body to the attendance server, or to the absolute address with ifHttp', async () => {
+    const token = signIn();
+    await client().postRequest({ url: 'ci/createApprove', params: { remark: '堵车', type: 1 } });
+    expect(callsTo('/ci/createApprove')[0].fields).toEqual({ remark: '堵车', type: 1 });
+
+    await client().postRequest({
+      url: `${settings.pushRegUrl}/prod/api/setMobileUserId`,
+      params: { regId: 'r1', mobileUserId: 'm1001' },
+      ifHttp: true,
+    });
+    const [reg] = callsTo('/prod/api/setMobileUserId');
+    expect(reg.server).toBe('pushReg');
+    expect(reg.fields).toEqual({ regId: 'r1', mobileUserId: 'm1001' });
+    expect(reg.authorization).toBe(token);
+  });
+});

@@ -1,0 +1,227 @@
+import type { ReactNode } from 'react';
+import { log } from '../log/log';
+import { redactUrl } from '../log/redact';
+import { Toast } from '../ui/Toast';
+import type { DialogRoute, NavigateOptions, PageRoute, RouteEntryInfo, RouterApi } from './Application';
+import { BackPressRule, exitHint } from './BackPressRule';
+import { Navigator } from './Navigator';
+import { parseRouteText, type QueryMap } from './queryParser';
+
+/** Turns a route's query into its page; pages come from dynamic imports, so it may be async. */
+export type RouteHandler = (query: QueryMap) => ReactNode | Promise<ReactNode>;
+
+export interface RouteDefinition {
+  handler: RouteHandler;
+  /** Every registered path slides in from the right. */
+  transitionType?: 'inFromRight';
+}
+
+export interface RouteRegistry {
+  define(path: string, definition: RouteDefinition): void;
+}
+
+/** What a back press did: closed the top entry, was refused by a forced dialog, or reached the main screen. */
+export type BackOutcome = 'popped' | 'refused' | 'stay' | 'exit';
+
+/** A navigated text that no registered path matches. */
+export class RouteNotFoundError extends Error {
+  constructor(readonly text: string) {
+    super(`route not found: ${text}`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+export interface RouterOptions {
+  /** The clock of the exit rule. */
+  clock?: () => number;
+  toast?: (text: string) => void;
+}
+
+/** A navigation's two moments: its page is on screen (false when it never got there), and its result. */
+export interface Opened {
+  shown: Promise<boolean>;
+  result: Promise<unknown>;
+}
+
+export const defaultTransitionDuration = 250;
+
+// queries can carry one-time codes; log lines never show them
+const logged = (text: string) => redactUrl(text, ['code']);
+
+/** The route registry and the stack navigator behind `Application.router`. */
+export class Router implements RouterApi, RouteRegistry {
+  readonly navigator = new Navigator();
+  private readonly routes = new Map<string, RouteDefinition>();
+  private readonly rule: BackPressRule;
+  private readonly toast: (text: string) => void;
+  private readonly rootId: number;
+  private rootRequested = false;
+
+  constructor(options: RouterOptions = {}) {
+    this.rule = new BackPressRule(options.clock);
+    this.toast = options.toast ?? ((text) => Toast.show(text));
+    this.rootId = this.navigator.push(
+      { kind: 'page', name: '/', transition: 'none', duration: 0 },
+      () => {},
+    ).id;
+  }
+
+  define(path: string, definition: RouteDefinition): void {
+    if (this.routes.has(path)) log(`route defined twice: ${path}`);
+    this.routes.set(path, definition);
+  }
+
+  /** Builds the main screen from the "/" route, once. */
+  start(): void {
+    if (this.rootRequested) return;
+    this.rootRequested = true;
+    const definition = this.routes.get('/');
+    if (!definition) {
+      log('no route for "/": the main screen stays empty');
+      return;
+    }
+    void this.load(this.rootId, definition, new Map(), () => {});
+  }
+
+  navigateTo(path: string, options?: NavigateOptions): Promise<unknown> {
+    return this.open(path, options).result;
+  }
+
+  /** Opens a route path; the page bears the exact text as its name. */
+  open(text: string, options: NavigateOptions = {}): Opened {
+    const { path, query } = parseRouteText(text);
+    if (path === '/') {
+      // the main screen is already at the bottom of the stack: go back to it
+      this.popUntil('/');
+      return { shown: Promise.resolve(true), result: Promise.resolve(undefined) };
+    }
+    const definition = this.routes.get(path);
+    if (!definition) {
+      log(`route not found: ${logged(text)}`);
+      return { shown: Promise.resolve(false), result: Promise.reject(new RouteNotFoundError(logged(text))) };
+    }
+    let settle: (result: unknown) => void = () => {};
+    let fail: (error: unknown) => void = () => {};
+    const result = new Promise<unknown>((resolve, reject) => {
+      settle = resolve;
+      fail = reject;
+    });
+    const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
+    const layer = this.navigator.push(
+      {
+        kind: 'page',
+        name: text,
+        transition: 'inFromRight',
+        duration: options.transitionDuration ?? defaultTransitionDuration,
+      },
+      settle,
+      mode,
+    );
+    return { shown: this.load(layer.id, definition, query, fail), result };
+  }
+
+  push(page: PageRoute): Promise<unknown> {
+    return this.pushPage(page).result;
+  }
+
+  pushPage(page: PageRoute): Opened {
+    let settle: (result: unknown) => void = () => {};
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    this.navigator.push(
+      {
+        kind: 'page',
+        name: page.name,
+        transition: page.transition,
+        duration: page.duration,
+        content: page.build(),
+      },
+      settle,
+    );
+    return { shown: Promise.resolve(true), result };
+  }
+
+  showDialog(dialog: DialogRoute): Promise<unknown> {
+    return new Promise((resolve) => {
+      const layer = this.navigator.push(
+        {
+          kind: 'dialog',
+          transition: 'none',
+          duration: 0,
+          forced: dialog.forced,
+          barrierDismissible: dialog.barrierDismissible && !dialog.forced,
+        },
+        resolve,
+      );
+      this.navigator.setContent(
+        layer.id,
+        dialog.build((result) => {
+          this.navigator.remove(layer.id, result);
+        }),
+      );
+    });
+  }
+
+  pop(result?: unknown): boolean {
+    const top = this.navigator.top();
+    if (!top || this.navigator.depth <= 1) return false;
+    return this.navigator.remove(top.id, result);
+  }
+
+  popUntil(name: string): void {
+    this.navigator.removeUntil((layer) => layer.name === name);
+  }
+
+  canPop(): boolean {
+    return this.navigator.depth > 1;
+  }
+
+  entries(): RouteEntryInfo[] {
+    return this.navigator.entries();
+  }
+
+  /** The back key: the top dialog (unless forced), else the top page, else the main screen's exit rule. */
+  handleBack(): BackOutcome {
+    const top = this.navigator.top();
+    if (!top) return 'stay';
+    if (top.kind === 'dialog') {
+      if (top.forced) return 'refused';
+      this.navigator.remove(top.id);
+      return 'popped';
+    }
+    if (this.navigator.depth > 1) {
+      this.navigator.remove(top.id);
+      return 'popped';
+    }
+    if (this.rule.press()) return 'exit';
+    this.toast(exitHint);
+    return 'stay';
+  }
+
+  /** Number of entries above the main screen: the browser keeps one history entry for each. */
+  get depthAboveRoot(): number {
+    return this.navigator.depth - 1;
+  }
+
+  private async load(
+    id: number,
+    definition: RouteDefinition,
+    query: QueryMap,
+    fail: (error: unknown) => void,
+  ): Promise<boolean> {
+    try {
+      const content = await definition.handler(query);
+      this.navigator.setContent(id, content);
+      return this.navigator.has(id);
+    } catch (error) {
+      log('page could not be loaded:', error instanceof Error ? error.message : String(error));
+      if (this.navigator.has(id)) {
+        this.navigator.discard(id);
+        this.toast('页面加载失败');
+        fail(error);
+      }
+      return false;
+    }
+  }
+}

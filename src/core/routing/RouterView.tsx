@@ -1,0 +1,102 @@
+import { useEffect, type CSSProperties } from 'react';
+import { Mask } from 'antd-mobile';
+import { useNotifier } from '../viewmodel/useNotifier';
+import type { Layer, Navigator, TransitionKind } from './Navigator';
+import type { Router } from './Router';
+import './router.css';
+
+// fast-out-slow-in, and the same curve run backwards for the way out
+const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const fastOutSlowInReversed = 'cubic-bezier(0.8, 0, 0.6, 1)';
+
+const motions: Record<Exclude<TransitionKind, 'none'>, { frames: string; curve: string; back: string }> = {
+  inFromRight: { frames: 'right', curve: 'linear', back: 'linear' },
+  slide: { frames: 'right', curve: fastOutSlowIn, back: fastOutSlowInReversed },
+  slideBottom: { frames: 'bottom', curve: fastOutSlowIn, back: fastOutSlowInReversed },
+};
+
+function animationOf(layer: Layer): string | undefined {
+  if (layer.transition === 'none') return undefined;
+  const m = motions[layer.transition];
+  if (layer.phase === 'entering') return `lt-in-${m.frames} ${layer.duration}ms ${m.curve} both`;
+  if (layer.phase === 'leaving' && layer.animateOut)
+    return `lt-out-${m.frames} ${layer.duration}ms ${m.back} both`;
+  return undefined;
+}
+
+/** A layer is hidden (still mounted) when a page that has finished entering lies above it. */
+function coveredFlags(layers: readonly Layer[]): boolean[] {
+  const flags: boolean[] = [];
+  let covered = false;
+  for (let i = layers.length - 1; i >= 0; i--) {
+    const layer = layers[i];
+    flags[i] = covered;
+    if (layer.kind === 'page' && layer.phase === 'shown') covered = true;
+  }
+  return flags;
+}
+
+interface LayerProps {
+  layer: Layer;
+  navigator: Navigator;
+  z: number;
+  covered: boolean;
+}
+
+function PageLayer({ layer, navigator, z, covered }: LayerProps) {
+  const { id, phase, duration, animateOut } = layer;
+  useEffect(() => {
+    if (phase === 'entering') {
+      const t = setTimeout(() => navigator.settle(id), duration);
+      return () => clearTimeout(t);
+    }
+    if (phase === 'leaving' && animateOut) {
+      const t = setTimeout(() => navigator.drop(id), duration);
+      return () => clearTimeout(t);
+    }
+    return undefined;
+  }, [navigator, id, phase, duration, animateOut]);
+  const style: CSSProperties = { zIndex: z, animation: animationOf(layer) };
+  if (covered) style.visibility = 'hidden';
+  const gone = covered || phase === 'leaving';
+  return (
+    <section className="lt-page" data-layer="page" style={style} aria-hidden={gone || undefined} inert={gone}>
+      {layer.content}
+    </section>
+  );
+}
+
+function DialogLayer({ layer, navigator, z, covered }: LayerProps) {
+  const onMaskClick = layer.barrierDismissible ? () => navigator.remove(layer.id) : undefined;
+  return (
+    <div
+      className="lt-dialog"
+      data-layer="dialog"
+      style={{ zIndex: z, visibility: covered ? 'hidden' : undefined }}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      <Mask visible getContainer={null} disableBodyScroll={false} onMaskClick={onMaskClick} />
+      <div className="lt-dialog-body">{layer.content}</div>
+    </div>
+  );
+}
+
+/** Draws the router's stack: every page still on it stays mounted, covered ones hidden. */
+export function RouterView({ router }: { router: Router }) {
+  useNotifier(router.navigator);
+  useEffect(() => router.start(), [router]);
+  const layers = router.navigator.layers;
+  const covered = coveredFlags(layers);
+  return (
+    <div className="lt-router">
+      {layers.map((layer, i) => {
+        if (layer.phase === 'loading') return null;
+        const View = layer.kind === 'dialog' ? DialogLayer : PageLayer;
+        return (
+          <View key={layer.id} layer={layer} navigator={router.navigator} z={i + 1} covered={covered[i]} />
+        );
+      })}
+    </div>
+  );
+}

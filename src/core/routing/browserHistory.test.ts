@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { waitFor } from '@testing-library/react';
+import { bindBrowserHistory } from './browserHistory';
+import { Router } from './Router';
+
+let unbind: () => void = () => {};
+afterEach(() => unbind());
+
+function setup() {
+  // an entry before the app's own, as when the app was reached from another page
+  window.history.pushState({ before: true }, '');
+  window.history.pushState(null, '');
+  const toasts: string[] = [];
+  let now = 0;
+  const router = new Router({ toast: (t) => toasts.push(t), clock: () => now });
+  for (const path of ['/', '/a', '/b']) router.define(path, { handler: () => path });
+  router.start();
+  unbind = bindBrowserHistory(router, window);
+  // the user's first tap arms the guard over the main screen
+  window.dispatchEvent(new MouseEvent('click'));
+  return { router, toasts, advance: (ms: number) => (now += ms) };
+}
+
+const depth = () => (window.history.state as { __ltNav?: { depth: number } } | null)?.__ltNav?.depth;
+const names = (router: Router) => router.entries().map((e) => e.name ?? e.kind);
+const microtasks = () => new Promise<void>((r) => queueMicrotask(r));
+
+function browserBack(): Promise<void> {
+  return new Promise((resolve) => {
+    window.addEventListener('popstate', () => resolve(), { once: true });
+    window.history.back();
+  });
+}
+
+describe('browser back button', () => {
+  it('closes the top dialog, then the top page, then applies the main screen rule', async () => {
+    const { router, toasts, advance } = setup();
+    void router.navigateTo('/a?code=1');
+    void router.showDialog({ build: () => 'd' });
+    await microtasks();
+    expect(depth()).toBe(2);
+    expect(window.location.href).not.toContain('code');
+
+    await browserBack();
+    expect(names(router)).toEqual(['/', '/a?code=1']);
+    await browserBack();
+    expect(names(router)).toEqual(['/']);
+    await browserBack();
+    expect(toasts).toEqual(['再次点击退出应用']);
+    // still in the app: the guard is back for the next press
+    expect(depth()).toBe(0);
+
+    advance(1900);
+    await browserBack();
+    // past the app's first entry
+    await waitFor(() => expect(depth()).toBeUndefined());
+  });
+
+  it('keeps a forced dialog and its entry', async () => {
+    const { router } = setup();
+    void router.showDialog({ forced: true, build: () => 'f' });
+    await microtasks();
+    await browserBack();
+    await waitFor(() => expect(depth()).toBe(1));
+    expect(names(router)).toEqual(['/', 'dialog']);
+  });
+
+  it('follows pops made by the app, so the next back press is not lost', async () => {
+    const { router, toasts } = setup();
+    void router.navigateTo('/a');
+    void router.navigateTo('/b');
+    await microtasks();
+    router.popUntil('/');
+    void router.navigateTo('/a');
+    await waitFor(() => expect(depth()).toBe(1));
+    await browserBack();
+    expect(names(router)).toEqual(['/']);
+    expect(toasts).toEqual([]);
+  });
+});

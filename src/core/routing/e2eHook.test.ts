@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../../settings';
+import { CustomRouteSlideBtm } from './CustomRouteSlide';
+import { installE2eHook } from './e2eHook';
+import { Router } from './Router';
+
+function setup() {
+  const router = new Router({ toast: () => {} });
+  router.define('/', { handler: () => 'home' });
+  router.define('/a', { handler: () => 'a' });
+  router.start();
+  return router;
+}
+
+afterEach(() => {
+  settings.e2e = false;
+  delete window.__lt;
+  vi.restoreAllMocks();
+});
+
+describe('e2e hook', () => {
+  it('is absent from ordinary builds', () => {
+    expect(installE2eHook(setup(), { user: () => null })).toBe(false);
+    expect(window.__lt).toBeUndefined();
+  });
+
+  it('opens paths and page objects and reads the stack and the user', async () => {
+    settings.e2e = true;
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    installE2eHook(setup(), {
+      user: () => ({ userId: 'u1' }),
+      pages: { check: () => new CustomRouteSlideBtm('check') },
+    });
+    const lt = window.__lt!;
+    await expect(lt.open('/a?id=1')).resolves.toBe(true);
+    await expect(lt.push('check')).resolves.toBe(true);
+    await expect(lt.open('/nowhere')).resolves.toBe(false);
+    await expect(lt.push('constructor')).resolves.toBe(false);
+    expect(lt.stack()).toEqual([
+      { kind: 'page', name: '/' },
+      { kind: 'page', name: '/a?id=1' },
+      { kind: 'page' },
+    ]);
+    expect(lt.user()).toEqual({ userId: 'u1' });
+  });
+});

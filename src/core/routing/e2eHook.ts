@@ -1,0 +1,54 @@
+import { settings } from '../../settings';
+import { log } from '../log/log';
+import type { PageRoute, RouteEntryInfo } from './Application';
+import type { Opened, Router } from './Router';
+
+export interface E2eExtras {
+  /** The current user, as the app holds it. */
+  user: () => unknown;
+  /** Page objects a test may push by name (they cannot be built from outside the app). */
+  pages?: Readonly<Record<string, () => PageRoute>>;
+}
+
+/** What the end-to-end tests find on `window.__lt`. */
+export interface E2eHook {
+  /** Opens a route path; resolves once its page is on screen, false when it never got there. */
+  open(path: string): Promise<boolean>;
+  /** Pushes a page object, given itself or by its name in `extras.pages`. */
+  push(page?: PageRoute | string): Promise<boolean>;
+  stack(): RouteEntryInfo[];
+  user(): unknown;
+}
+
+declare global {
+  interface Window {
+    __lt?: E2eHook;
+  }
+}
+
+function shown(opened: Opened): Promise<boolean> {
+  // the result is for the app; a test only waits for the page
+  opened.result.catch(() => {});
+  return opened.shown;
+}
+
+/** Installs the test hook in builds made for the end-to-end tests; elsewhere it does nothing. */
+export function installE2eHook(router: Router, extras: E2eExtras, win: Window = window): boolean {
+  if (!settings.e2e) return false;
+  win.__lt = {
+    open: (path) => shown(router.open(path)),
+    push: (page) => {
+      const pages = extras.pages ?? {};
+      const route =
+        typeof page === 'string' ? (Object.hasOwn(pages, page) ? pages[page]() : undefined) : page;
+      if (!route) {
+        log('e2e: no such page object');
+        return Promise.resolve(false);
+      }
+      return shown(router.pushPage(route));
+    },
+    stack: () => router.entries(),
+    user: () => extras.user(),
+  };
+  return true;
+}

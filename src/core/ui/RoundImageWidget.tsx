@@ -1,0 +1,64 @@
+import { useState, type CSSProperties } from 'react';
+import { defaultUserImage } from '../../assets/images';
+import { u } from './units';
+import './widgets.css';
+
+export interface RoundImageWidgetProps {
+  /** Design units. */
+  width: number;
+  height: number;
+  radius: number;
+  /** The picture's address; empty when there is none. */
+  url?: string | null;
+  /** The picture shown until the network one has loaded; the default user picture when absent. */
+  placeholder?: string;
+}
+
+const isHttpAddress = (url: string) => /^https?:\/\/[^\s]+$/i.test(url);
+
+/** A network picture cropped to cover a rounded box, over a placeholder that stays when it fails. */
+export function RoundImageWidget({ width, height, radius, url, placeholder }: RoundImageWidgetProps) {
+  const address = url?.trim() ?? '';
+  // Only http(s) pictures are fetched; anything else keeps the placeholder.
+  const src = isHttpAddress(address) ? address : undefined;
+  return (
+    <RoundImage
+      key={src ?? ''}
+      src={src}
+      placeholder={placeholder ?? defaultUserImage}
+      style={{ width: u(width), height: u(height), borderRadius: u(radius) }}
+    />
+  );
+}
+
+function RoundImage({
+  src,
+  placeholder,
+  style,
+}: {
+  src: string | undefined;
+  placeholder: string;
+  style: CSSProperties;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={loaded ? 'lt-round-image is-loaded' : 'lt-round-image'} style={style}>
+      <img className="lt-round-image-ph" src={placeholder} alt="" draggable={false} />
+      {src && !failed && (
+        <img
+          className="lt-round-image-net"
+          src={src}
+          alt=""
+          draggable={false}
+          referrerPolicy="no-referrer"
+          onLoad={() => setLoaded(true)}
+          onError={() => {
+            setLoaded(false);
+            setFailed(true);
+          }}
+        />
+      )}
+    </div>
+  );
+}
