@@ -6,6 +6,8 @@ export interface Session {
   issuedAt: number;
   /** The signed-in user this token is attached to; none for an anonymous token. */
   userId?: string;
+  /** The park chosen with this token (visitors included); none means the user's own or the default. */
+  tenantId?: string;
 }
 
 function newToken(prefix: string): string {
@@ -46,7 +48,9 @@ export class TokenStore {
     if (!old) return undefined;
     this.byRefresh.delete(refresh);
     this.byAccess.delete(old.access);
-    return this.issue(old.userId);
+    const next = this.issue(old.userId);
+    next.tenantId = old.tenantId;
+    return next;
   }
 
   /** Makes every current access token expired, so the next request gets 401. */

@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import type { Session } from '../tokens';
 import { log, tag } from '../log';
 import type { Fault } from '../control';
+import { defaultTenantId, tenantById } from '../tenants';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set(['/third/blankLogin', '/third/refreshToken']);
@@ -83,8 +84,10 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   app.get('/third/currUser', (c) => {
     const s = session(c);
     const user = s?.userId ? state.users.get(s.userId) : undefined;
-    if (!user) return c.json(envelope({ useType: 1 }));
-    return c.json(envelope({ ...user }));
+    const tenant = tenantById(s?.tenantId ?? user?.tenantId ?? defaultTenantId);
+    const park = tenant ? { tenantId: tenant.id, tenantName: tenant.cname } : {};
+    if (!user) return c.json(envelope({ useType: 1, ...park }));
+    return c.json(envelope({ ...user, ...park }));
   });
 
   return app;

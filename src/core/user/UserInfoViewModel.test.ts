@@ -58,11 +58,11 @@ describe('UserInfoViewModel.load', () => {
     expect(notes()).toEqual({ user: 1, base: 1 });
   });
 
-  it('a visitor reply stores "null"-free type 1 and removes absent ids', async () => {
+  it('a visitor reply stores type 1 and removes absent ids', async () => {
     SharedPreferencesUtil.saveData('VTMobileUserId', 'old');
     const { user, base } = models();
     await user.load();
-    expect(keys()).toEqual([undefined, undefined, undefined, '1']);
+    expect(keys()).toEqual([undefined, 't01', undefined, '1']);
     expect(base.useType).toBe(1);
   });
 
