@@ -47,17 +47,32 @@ export function optBool(o: Json, key: string): boolean | undefined {
   return v;
 }
 
-export function optRecord<T>(o: Json, key: string, fromJson: (json: unknown) => T): T | undefined {
+/** A nested record; a decoder that answers none marks the nested value as bad. */
+export function optRecord<T>(
+  o: Json,
+  key: string,
+  fromJson: (json: unknown) => T | undefined,
+): T | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  return fromJson(v);
+  const record = fromJson(v);
+  if (record === undefined) throw new DecodeError(`${key}: not a valid record`);
+  return record;
 }
 
-export function optList<T>(o: Json, key: string, fromJson: (json: unknown) => T): T[] | undefined {
+export function optList<T>(
+  o: Json,
+  key: string,
+  fromJson: (json: unknown) => T | undefined,
+): T[] | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new DecodeError(`${key}: not a list`);
-  return v.map((item) => fromJson(item));
+  return v.map((item, i) => {
+    const record = fromJson(item);
+    if (record === undefined) throw new DecodeError(`${key}[${i}]: not a valid record`);
+    return record;
+  });
 }
 
 export function optTextList(o: Json, key: string): string[] | undefined {
@@ -72,6 +87,16 @@ export function compact(o: Record<string, unknown>): Json {
   const out: Json = {};
   for (const [k, v] of Object.entries(o)) if (v !== undefined) out[k] = v;
   return out;
+}
+
+/** The decoded record, or none when the reply does not decode; other errors are real faults. */
+export function decodeOrNone<T>(decode: () => T): T | undefined {
+  try {
+    return decode();
+  } catch (e) {
+    if (e instanceof DecodeError) return undefined;
+    throw e;
+  }
 }
 
 /** The decoded record, or none (with a log line) when the reply does not decode. */
