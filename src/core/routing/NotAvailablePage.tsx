@@ -1,5 +1,6 @@
-import { LeftOutline } from 'antd-mobile-icons';
 import { u } from '../ui/units';
+import { CustomAppbar } from '../ui/CustomAppbar';
+import { NavBackWidget } from '../ui/NavBackWidget';
 import { Application } from './Application';
 
 export const notAvailableText = '该功能暂未开放';
@@ -10,53 +11,7 @@ export function NotAvailablePage({ title = '' }: { title?: string }) {
   const canGoBack = Application.router?.canPop() ?? false;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <header
-        style={{
-          position: 'relative',
-          flex: 'none',
-          height: 48,
-          background: 'var(--main-color, #2266ff)',
-          color: '#fff',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {canGoBack && (
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => Application.router.pop()}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              bottom: 0,
-              padding: '0 12px',
-              border: 0,
-              background: 'none',
-              color: 'inherit',
-              fontSize: 22,
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <LeftOutline />
-          </button>
-        )}
-        <h1
-          style={{
-            margin: '0 65px',
-            fontSize: 18,
-            fontWeight: 500,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-      </header>
+      <CustomAppbar title={title} leading={canGoBack ? <NavBackWidget /> : undefined} />
       <p
         style={{
           flex: 1,
