@@ -8,21 +8,31 @@ import { createMainServer } from './servers/main';
 import { createClockServer } from './servers/clock';
 import { createPushRegServer } from './servers/pushReg';
 import { createGeocodeServer } from './servers/geocode';
+import { createWebServer } from './servers/web';
+import { webCodesOf } from './routes/web';
 import { createConfigServer } from './servers/config';
 import { setQuiet } from './log';
+import { startMqttBroker } from './mqttBroker';
+import { loadEnv } from 'vite';
 
-export type ServerName = 'main' | 'config' | 'clock' | 'pushReg' | 'geocode';
+export type ServerName = 'main' | 'config' | 'clock' | 'pushReg' | 'geocode' | 'web';
 
 export interface SandboxOptions {
   /** Port per server; 0 or absent picks a free one. */
   ports?: Partial<Record<ServerName, number>>;
   host?: string;
   quiet?: boolean;
+  /** Port of the MQTT broker (WebSocket); 0 or absent picks a free one. */
+  mqttPort?: number;
+  /** The app's VITE_ settings the sandbox must agree with; the development ones when absent. */
+  appEnv?: Record<string, string>;
 }
 
 export interface RunningSandbox {
   state: SandboxState;
   urls: Record<ServerName, string>;
+  /** The MQTT broker's WebSocket address. */
+  mqttUrl: string;
   stop(): Promise<void>;
 }
 
@@ -39,21 +49,29 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = options.host ?? '127.0.0.1';
   setQuiet(options.quiet ?? false);
   const state = new SandboxState();
+  // tests and scripts run from the project's root, where .env lives
+  const appEnv = options.appEnv ?? loadEnv('development', process.cwd(), 'VITE_');
+  state.version.appVersion = appEnv.VITE_APP_VERSION ?? '';
+  state.mqtt.configure(appEnv.VITE_MQTT_ACCESS_KEY_ID ?? '', appEnv.VITE_MQTT_INSTANCE_ID ?? '');
   const apps: Record<ServerName, Hono<Env>> = {
     main: createMainServer(state),
     config: createConfigServer(state),
     clock: createClockServer(state),
     pushReg: createPushRegServer(state),
     geocode: createGeocodeServer(state),
+    web: createWebServer(state),
   };
   const servers: Server[] = [];
   const urls = {} as Record<ServerName, string>;
+  let broker: Awaited<ReturnType<typeof startMqttBroker>>;
   try {
     for (const name of Object.keys(apps) as ServerName[]) {
       const server = await listen(apps[name], host, options.ports?.[name] ?? 0);
       servers.push(server);
       urls[name] = `http://${host}:${(server.address() as AddressInfo).port}`;
     }
+    webCodesOf(state).webUrl = urls.web;
+    broker = await startMqttBroker(state.mqtt, host, options.mqttPort ?? 0);
   } catch (e) {
     await Promise.all(servers.map((s) => new Promise((r) => s.close(r))));
     throw e;
@@ -61,7 +79,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   return {
     state,
     urls,
+    mqttUrl: broker.url,
     stop: async () => {
+      await broker.stop();
       await Promise.all(
         servers.map(
           (s) =>

@@ -18,11 +18,18 @@ const ports: Partial<Record<ServerName, number>> = {
   clock: portOf(env.VITE_CLOCK_URL),
   pushReg: portOf(env.VITE_PUSH_REG_URL),
   geocode: portOf(env.VITE_GEOCODE_URL),
+  web: portOf(env.VITE_WEB_HOST),
 };
 
-const sandbox = await startSandbox({ ports, quiet: process.env.SANDBOX_QUIET === '1' });
+const sandbox = await startSandbox({
+  ports,
+  mqttPort: portOf(env.VITE_MQTT_URL),
+  appEnv: env,
+  quiet: process.env.SANDBOX_QUIET === '1',
+});
 console.log(`[sandbox] ready (${mode}):`);
 for (const [name, url] of Object.entries(sandbox.urls)) console.log(`[sandbox]   ${name.padEnd(8)} ${url}`);
+console.log(`[sandbox]   ${'mqtt'.padEnd(8)} ${sandbox.mqttUrl}`);
 
 const stop = () => {
   void sandbox.stop().then(() => process.exit(0));

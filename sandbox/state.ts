@@ -1,6 +1,12 @@
 import { Control } from './control';
 import { TokenStore } from './tokens';
 import { ClockData } from './clockData';
+import { MqttData } from './mqttBroker';
+import { VersionOffer } from './routes/version';
+import { SignInData } from './signinData';
+import { HomeData } from './homeData';
+import { MineData } from './mineData';
+import { ServicesData } from './servicesData';
 
 export interface DemoUser {
   userId: string;
@@ -41,11 +47,23 @@ export class SandboxState {
   readonly tokens = new TokenStore(() => this.control.tokenTtlMs);
   users = demoUsers();
   readonly clock = new ClockData();
+  readonly mqtt = new MqttData();
+  readonly version = new VersionOffer();
+  readonly signin = new SignInData();
+  readonly home = new HomeData();
+  readonly mine = new MineData();
+  readonly services = new ServicesData();
   /** The user the next anonymous token is attached to (tests only). */
   nextTokenUser: string | undefined;
 
   reset(): void {
     this.clock.reset();
+    this.mqtt.reset();
+    this.version.reset();
+    this.signin.reset();
+    this.home.reset();
+    this.mine.reset();
+    this.services.reset();
     this.control.reset();
     this.tokens.clear();
     this.users = demoUsers();

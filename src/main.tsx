@@ -22,6 +22,26 @@ import { DataContainerPage } from './core/app/DataContainerPage';
 import { MyApp, type MyAppStart } from './core/app/MyApp';
 import { Routes } from './routers/Routes';
 import { QUORLClock, QUORLJPush } from './attendance';
+import { oneKeyService } from './platform/onekey/OneKeyService';
+import { BrowserOneKeyService } from './platform/onekey/browser';
+import { wechatService } from './platform/wechat/WechatService';
+import { BrowserWechatService } from './platform/wechat/browser';
+import { imagePicker } from './platform/imagePicker/ImagePicker';
+import { BrowserImagePicker } from './platform/imagePicker/browser';
+import { goLogin, setOneTapSignIn } from './core/common/navigate';
+import { OneKeyLogin } from './account';
+import { appInfo } from './platform/appInfo/AppInfo';
+import { BuildAppInfo } from './platform/appInfo/browser';
+import { nativeChannel } from './platform/nativeChannel/NativeChannel';
+import { BrowserNativeChannel } from './platform/nativeChannel/browser';
+import { webViewComponent } from './platform/webview/WebView';
+import { BrowserWebView } from './platform/webview/browser';
+import { scannerCamera } from './platform/scanner/ScannerCamera';
+import { BrowserScannerCamera } from './platform/scanner/browser';
+import { previewFileStore } from './platform/files/PreviewFileStore';
+import { BrowserPreviewFileStore } from './platform/files/browser';
+import { setHtmlLinkHandler } from './core/ui/CommonHtmlWidget';
+import { openPreview, previewTestPages } from './portal/preview';
 import './core/ui/app.css';
 
 function lockPortrait(): void {
@@ -33,10 +53,22 @@ function lockPortrait(): void {
 async function main(): Promise<void> {
   setupAntdMobile();
   lockPortrait();
+  oneKeyService.set(new BrowserOneKeyService());
+  wechatService.set(new BrowserWechatService());
+  imagePicker.set(new BrowserImagePicker());
+  // one-tap sign-in starts its own work now; nothing of it is waited for
+  setOneTapSignIn(OneKeyLogin.getInstance());
 
   locationPermission.set(new BrowserLocationPermission());
   pushService.set(new BrowserPushService());
+  appInfo.set(new BuildAppInfo(settings.appVersion));
+  nativeChannel.set(new BrowserNativeChannel());
   locationService.set(new BrowserLocationService({ geocodeUrl: settings.geocodeUrl }));
+  webViewComponent.set(BrowserWebView);
+  scannerCamera.set(new BrowserScannerCamera());
+  previewFileStore.set(new BrowserPreviewFileStore());
+  // a tapped link in server HTML opens the preview page
+  setHtmlLinkHandler(openPreview);
 
   if (!(await PermissionUtil.checkPermission())) return;
   await SharedPreferencesUtil.initPrefs(new LocalStorageStore(), await createBrowserCredentialStore());
@@ -55,7 +87,11 @@ async function main(): Promise<void> {
   };
   const state = createAppState();
   AppStateHolder.current = state;
-  installE2eHook(router, { user: () => state.user.userBean?.toJson() });
+  installE2eHook(router, {
+    user: () => state.user.userBean?.toJson(),
+    actions: { goLogin },
+    pages: previewTestPages(),
+  });
 
   const start: MyAppStart = { initPush: () => new QUORLJPush().initPlatformState() };
   createRoot(document.getElementById('root')!).render(

@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
 import { createServerApp, type Env } from '../http';
 import type { SandboxState } from '../state';
+import { registerPageConfigRoutes } from '../routes/pageConfig';
+import { registerVersionRoutes } from '../routes/version';
 
 /**
  * The configuration service: page configurations, the version check and the default icon.
@@ -9,6 +11,8 @@ import type { SandboxState } from '../state';
 export function createConfigServer(state: SandboxState): Hono<Env> {
   const app = createServerApp('config', state.control);
   // feature routes (one line each):
+  registerPageConfigRoutes(app, state);
+  registerVersionRoutes(app, state);
   void state;
   return app;
 }

@@ -5,9 +5,23 @@ import type { Session } from '../tokens';
 import { log, tag } from '../log';
 import type { Fault } from '../control';
 import { defaultTenantId, tenantById } from '../tenants';
+import { registerTenantRoutes } from '../routes/tenants';
+import { registerVersionControl } from '../routes/version';
+import { registerMqttRoutes } from '../routes/mqtt';
+import { registerSignInRoutes } from '../routes/signin';
+import { registerHomeRoutes } from '../routes/home';
+import { registerMineRoutes, downloadPath } from '../routes/mine';
+import { registerServicesRoutes } from '../routes/services';
+import { registerWebRoutes } from '../routes/web';
 
 /** Paths of the main REST server that need no access token. */
-const openPaths = new Set(['/third/blankLogin', '/third/refreshToken']);
+const openPaths = new Set([
+  '/third/blankLogin',
+  '/third/refreshToken',
+  '/third/sms/sendSms',
+  '/third/wechartLogin',
+  downloadPath,
+]);
 
 export function session(c: Ctx): Session | undefined {
   return c.get('session');
@@ -80,6 +94,14 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   });
 
   // feature routes (one line each):
+  registerTenantRoutes(app, state);
+  registerVersionControl(app, state);
+  registerMqttRoutes(app, state);
+  registerSignInRoutes(app, state);
+  registerHomeRoutes(app, state);
+  registerMineRoutes(app, state);
+  registerServicesRoutes(app, state);
+  registerWebRoutes(app, state);
 
   app.get('/third/currUser', (c) => {
     const s = session(c);

@@ -74,16 +74,17 @@ describe('handler arguments', () => {
 describe('a screen not built yet', () => {
   it('opens a page saying so, titled from the route, with a back arrow', async () => {
     const router = new Router({ toast: () => {} });
-    Routes.configureRoutes(router);
+    const orderDetail = Routes.table().find(([path]) => path === Routes.mine_order_detail)![1];
+    router.define('/', { handler: () => <p>main</p>, transitionType: 'inFromRight' });
+    router.define(Routes.mine_order_detail, { handler: orderDetail, transitionType: 'inFromRight' });
     Application.router = router;
     render(<RouterView router={router} />);
-    await screen.findByText('该功能暂未开放');
-    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    await screen.findByText('main');
 
     let result: unknown = 'pending';
     act(() => {
       void router
-        .navigateTo(`${Routes.common_net_page}?path=x&title=${fluroCnParamsEncode('停车缴费')}`, {
+        .navigateTo(`${Routes.mine_order_detail}?title=${fluroCnParamsEncode('停车缴费')}`, {
           transitionDuration: 0,
         })
         .then((r) => (result = r));

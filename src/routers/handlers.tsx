@@ -1,23 +1,33 @@
 import type { RouteHandler } from '../core/routing/Router';
-import { notAvailable } from './pageLoader';
+import { load, notAvailable } from './pageLoader';
 import * as a from './routeArgs';
 
 // One handler per route. A screen that is built replaces its line with (`load` from ./pageLoader)
 //   export const xHandler: RouteHandler = (q) => load(import('../sub/x/XPage'), (m) => <m.XPage {...a.xArgs(q)} />);
 
-export const homeHandler: RouteHandler = () => notAvailable('澜汀枢纽');
-export const loginHandler: RouteHandler = () => notAvailable();
-export const serveSearchHandler: RouteHandler = () => notAvailable('搜索服务');
-export const tenantListHandler: RouteHandler = () => notAvailable('园区选择');
-export const myInfoHandler: RouteHandler = () => notAvailable('我的信息');
+export const homeHandler: RouteHandler = () =>
+  load(import('../portal/container/ContainerPage'), (m) => <m.ContainerPage />);
+export const loginHandler: RouteHandler = () =>
+  load(import('../account/login/LoginPage'), (m) => <m.LoginPage />);
+export const serveSearchHandler: RouteHandler = () =>
+  load(import('../portal/services/ServiceSearchPage'), (m) => <m.ServiceSearchPage />);
+export const tenantListHandler: RouteHandler = () =>
+  load(import('../account/tenant/TenantListPage'), (m) => <m.TenantListPage />);
+export const myInfoHandler: RouteHandler = () =>
+  load(import('../account/profile/MyInfoPage'), (m) => <m.MyInfoPage />);
 export const myOrderHandler: RouteHandler = () => notAvailable('我的申请');
 export const myBindingHandler: RouteHandler = () => notAvailable('账号绑定');
 export const myAccountHandler: RouteHandler = () => notAvailable('账号绑定');
-export const serviceMoreHandler: RouteHandler = () => notAvailable('最近使用');
-export const serviceManageHandler: RouteHandler = () => notAvailable('我的收藏');
-export const commonMiddleHandler: RouteHandler = () => notAvailable();
-export const commonNetHandler: RouteHandler = (q) => notAvailable('', a.commonNetArgs(q).title);
-export const commonDynamicHandler: RouteHandler = (q) => notAvailable('', a.commonDynamicArgs(q).title);
+export const serviceMoreHandler: RouteHandler = () =>
+  load(import('../portal/services/ServiceMorePage'), (m) => <m.ServiceMorePage />);
+export const serviceManageHandler: RouteHandler = () =>
+  load(import('../portal/services/ServiceManagePage'), (m) => <m.ServiceManagePage />);
+export const commonMiddleHandler: RouteHandler = (q) =>
+  load(import('../portal/middle/MiddlePage'), (m) => <m.MiddlePage {...a.commonMiddleArgs(q)} />);
+export const commonNetHandler: RouteHandler = (q) =>
+  load(import('../portal/web/CommonNetPage'), (m) => <m.CommonNetPage {...a.commonNetArgs(q)} />);
+export const commonDynamicHandler: RouteHandler = (q) =>
+  load(import('../portal/dynamic/DynamicPage'), (m) => <m.DynamicPage {...a.commonDynamicArgs(q)} />);
 export const myAddressList: RouteHandler = () => notAvailable('通讯录');
 export const contactPageHandler: RouteHandler = (q) => notAvailable('通讯录', a.contactArgs(q).deptName);
 export const newsListPageHandler: RouteHandler = (q) => notAvailable('新闻', a.newsListArgs(q).title);
@@ -25,23 +35,31 @@ export const newsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
 export const broadcastListPageHandler: RouteHandler = () => notAvailable('公告');
 export const broadcastDetailPageHandler: RouteHandler = () => notAvailable('公告');
 export const orderDetailPageHandler: RouteHandler = (q) => notAvailable('', a.orderDetailArgs(q).title);
-export const webPluginPageHandler: RouteHandler = () => notAvailable();
-export const modifyPhonePageHandler: RouteHandler = () => notAvailable();
-export const confirmPhonePageHandler: RouteHandler = () => notAvailable();
+export const webPluginPageHandler: RouteHandler = (q) =>
+  load(import('../portal/web/CommonPluginWeb'), (m) => <m.CommonPluginWeb {...a.webPluginArgs(q)} />);
+export const modifyPhonePageHandler: RouteHandler = () =>
+  load(import('../account/phone/ModifyPhonePage'), (m) => <m.ModifyPhonePage />);
+export const confirmPhonePageHandler: RouteHandler = () =>
+  load(import('../account/phone/ConfirmOldPhone'), (m) => <m.ConfirmOldPhone />);
 export const newNewsPageHandler: RouteHandler = () => notAvailable('新闻');
 export const newNewsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
 export const newNewsConfigKeyPageHandler: RouteHandler = () => notAvailable('关键词配置');
-export const commonWebPageHandler: RouteHandler = (q) => notAvailable('', a.commonWebArgs(q).title);
+export const commonWebPageHandler: RouteHandler = (q) =>
+  load(import('../portal/web/CommonWeb'), (m) => <m.CommonWeb {...a.commonWebArgs(q)} />);
 export const bindingForgotCheckPhoneHandler: RouteHandler = () => notAvailable('手机号验证');
 export const bindingWithoutPhoneHandler: RouteHandler = () => notAvailable('帮助');
 export const bindingModifyPswHandler: RouteHandler = () => notAvailable();
 export const bindingChangePswHandler: RouteHandler = () => notAvailable();
-export const wxBindingHandler: RouteHandler = () => notAvailable('绑定验证');
+export const wxBindingHandler: RouteHandler = () =>
+  load(import('../account/binding/WxBindingPage'), (m) => <m.WxBindingPage />);
 export const mineMessageCenterHandler: RouteHandler = () => notAvailable('消息中心');
-export const mineSettingHandler: RouteHandler = () => notAvailable('安全设置');
-export const mineSettingGestureHandler: RouteHandler = () => notAvailable('手势设置');
+export const mineSettingHandler: RouteHandler = () =>
+  load(import('../account/setting/SettingPage'), (m) => <m.SettingPage />);
+export const mineSettingGestureHandler: RouteHandler = () =>
+  load(import('../account/setting/GestureSettingPage'), (m) => <m.GestureSettingPage />);
 export const mineSearchContactsHandler: RouteHandler = () => notAvailable('搜索联系人');
-export const tempPageHandler: RouteHandler = () => notAvailable('测试内部页面');
+export const tempPageHandler: RouteHandler = () =>
+  load(import('../portal/web/TempPage'), (m) => <m.TempPage />);
 export const clockHomePageHandler: RouteHandler = () => notAvailable();
 export const clockDynamicSignlePageHandler: RouteHandler = () => notAvailable();
 export const clockDynamicApproveHandler: RouteHandler = () => notAvailable('审批动态');

@@ -1,18 +1,22 @@
 // Test helper: the sandbox in-process on free loopback ports, settings pointed at it, a first start.
+// Works in node and jsdom test files alike (in jsdom the app's requests go through its XHR).
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../sandbox/index';
+import type { Fault, ReceivedCall } from '../../sandbox/control';
 import { settings } from '../settings';
 import { Http } from '../core/http/Http';
 import { SharedPreferencesUtil } from '../core/storage/SharedPreferencesUtil';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../platform/storage/memory';
-import type { Fault } from '../../sandbox/control';
 
 export interface SandboxHandle {
   sb: RunningSandbox;
   plain: MemoryKeyValueStore;
   secure: MemoryCredentialStore;
   fault(path: string, fault: Fault): void;
+  calls(path: string): ReceivedCall[];
   count(path: string): number;
+  /** Attaches a fresh token of `userId` (a visitor's for null) to the client; returns it. */
+  signIn(userId?: string | null): string;
 }
 
 export function withSandbox(): SandboxHandle {
@@ -20,6 +24,7 @@ export function withSandbox(): SandboxHandle {
   beforeAll(async () => {
     handle.sb = await startSandbox({ quiet: true });
     settings.baseUrl = handle.sb.urls.main;
+    settings.configUrl = handle.sb.urls.config;
   });
   afterAll(async () => {
     await handle.sb.stop();
@@ -32,10 +37,17 @@ export function withSandbox(): SandboxHandle {
     Http.resetForTests();
   });
   handle.fault = (path, fault) => handle.sb.state.control.addFault(path, fault);
-  handle.count = (path) => handle.sb.state.control.calls.filter((c) => c.path === path).length;
+  handle.calls = (path) => handle.sb.state.control.calls.filter((c) => c.path === path);
+  handle.count = (path) => handle.calls(path).length;
+  handle.signIn = (userId = 'u1001') => {
+    const s = handle.sb.state.tokens.issue(userId ?? undefined);
+    SharedPreferencesUtil.saveData('accessToken', s.access);
+    SharedPreferencesUtil.saveData('refreshToken', s.refresh);
+    Http.setAuthor(s.access);
+    return s.access;
+  };
   return handle;
 }
-
 /** Resolves with the callback outcome of one `Http` call. */
 export function outcome<T = unknown>(
   run: (cb: {

@@ -3,12 +3,15 @@ import { UserInfoViewModel } from '../user/UserInfoViewModel';
 import { BaseInfoViewModel } from '../user/BaseInfoViewModel';
 import { ThemeViewModel } from '../user/ThemeViewModel';
 import { useNotifier } from '../viewmodel/useNotifier';
+import { MQTTAppState } from '../mqtt/MQTTAppState';
 
 /** The three app-wide models, owned by the root and living as long as the app. */
 export interface AppState {
   user: UserInfoViewModel;
   theme: ThemeViewModel;
   baseInfo: BaseInfoViewModel;
+  /** The new-message state, made on first use (`mqttStateOf`). */
+  mqtt?: MQTTAppState;
 }
 
 /** Wires the chain in plain code: every user notification recomputes the base info. */
@@ -19,6 +22,17 @@ export function createAppState(): AppState {
   user.addListener(() => baseInfo.update(user));
   baseInfo.update(user);
   return { user, theme, baseInfo };
+}
+
+/** The new-message state of `state`: made on first use and recomputed on every base-info change. */
+export function mqttStateOf(state: AppState): MQTTAppState {
+  if (!state.mqtt) {
+    const mqtt = new MQTTAppState();
+    state.baseInfo.addListener(() => void mqtt.update(state.baseInfo));
+    void mqtt.update(state.baseInfo);
+    state.mqtt = mqtt;
+  }
+  return state.mqtt;
 }
 
 /** The app's one state, for code outside React (the opening routines, sign-in, the e2e hook). */

@@ -39,7 +39,8 @@ export interface RouteEntryInfo {
 export interface RouterApi {
   /** Opens a route path (path and query); resolves with the result the page pops with. */
   navigateTo(path: string, options?: NavigateOptions): Promise<unknown>;
-  push(page: PageRoute): Promise<unknown>;
+  /** Pushes a page object; with `replace` it takes the top entry's place (that entry resolves with nothing). */
+  push(page: PageRoute, options?: { replace?: boolean }): Promise<unknown>;
   showDialog(dialog: DialogRoute): Promise<unknown>;
   /** Closes the top entry with a result; false when only the root is left. */
   pop(result?: unknown): boolean;

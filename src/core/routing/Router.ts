@@ -120,11 +120,11 @@ export class Router implements RouterApi, RouteRegistry {
     return { shown: this.load(layer.id, definition, query, fail), result };
   }
 
-  push(page: PageRoute): Promise<unknown> {
-    return this.pushPage(page).result;
+  push(page: PageRoute, options: { replace?: boolean } = {}): Promise<unknown> {
+    return this.pushPage(page, options).result;
   }
 
-  pushPage(page: PageRoute): Opened {
+  pushPage(page: PageRoute, options: { replace?: boolean } = {}): Opened {
     let settle: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
@@ -138,6 +138,7 @@ export class Router implements RouterApi, RouteRegistry {
         content: page.build(),
       },
       settle,
+      options.replace ? 'replace' : 'push',
     );
     return { shown: Promise.resolve(true), result };
   }

@@ -43,4 +43,13 @@ describe('e2e hook', () => {
     ]);
     expect(lt.user()).toEqual({ userId: 'u1' });
   });
+
+  it('runs named actions only', async () => {
+    settings.e2e = true;
+    const asked: string[] = [];
+    installE2eHook(setup(), { user: () => null, actions: { goLogin: () => asked.push('goLogin') } });
+    await expect(window.__lt!.run('goLogin')).resolves.toBe(true);
+    await expect(window.__lt!.run('toString')).resolves.toBe(false);
+    expect(asked).toEqual(['goLogin']);
+  });
 });

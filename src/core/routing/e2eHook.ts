@@ -8,6 +8,8 @@ export interface E2eExtras {
   user: () => unknown;
   /** Page objects a test may push by name (they cannot be built from outside the app). */
   pages?: Readonly<Record<string, () => PageRoute>>;
+  /** App calls a test may start by name where no screen leads to them yet (e.g. "goLogin"). */
+  actions?: Readonly<Record<string, () => unknown>>;
 }
 
 /** What the end-to-end tests find on `window.__lt`. */
@@ -18,6 +20,8 @@ export interface E2eHook {
   push(page?: PageRoute | string): Promise<boolean>;
   stack(): RouteEntryInfo[];
   user(): unknown;
+  /** Runs an action of `extras.actions` by name; false when there is none. */
+  run(name: string): Promise<boolean>;
 }
 
 declare global {
@@ -49,6 +53,12 @@ export function installE2eHook(router: Router, extras: E2eExtras, win: Window = 
     },
     stack: () => router.entries(),
     user: () => extras.user(),
+    run: async (name) => {
+      const actions = extras.actions ?? {};
+      if (!Object.hasOwn(actions, name)) return false;
+      await actions[name]();
+      return true;
+    },
   };
   return true;
 }

@@ -4,9 +4,12 @@ import { serviceSlot } from '../slot';
 export interface WechatAuthResponse {
   /** 0 on success; other values: refused, cancelled. */
   errCode?: number;
+  errStr?: string;
   /** The authorisation code to exchange on the server. */
   code?: string;
   state?: string;
+  country?: string;
+  lang?: string;
 }
 
 export interface MiniProgramLaunch {
@@ -23,6 +26,7 @@ export interface WechatService {
   isInstalled(): Promise<boolean>;
   /** Asks WeChat for authorisation; the answer arrives on `onAuthResponse`. */
   sendAuth(scope: string, state?: string): Promise<boolean>;
+  /** The authorisation responses of the SDK's response stream (other responses are not passed on). */
   onAuthResponse(listener: (response: WechatAuthResponse) => void): () => void;
   launchMiniProgram(launch: MiniProgramLaunch): Promise<boolean>;
 }

@@ -1,0 +1,46 @@
+import { Http } from '../../core/http/Http';
+import { isOk, msgOf } from '../../core/http/envelope';
+import { Application } from '../../core/routing/Application';
+import { OverlayLoading } from '../../core/ui/OverlayLoading';
+import { Toast } from '../../core/ui/Toast';
+import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
+
+/** Binds a proven phone account to the WeChat identity behind the token now sent. */
+export class WxBindingViewModel extends SmsCodeViewModel {
+  /** The binding request, under the full-screen overlay. Resolves once it is all handled. */
+  login(form: SmsLoginForm): Promise<void> {
+    OverlayLoading.show();
+    return new Promise((resolve) => {
+      let handled: Promise<void> = Promise.resolve();
+      new Http().post<unknown>(
+        '/third/smsLogin',
+        { ...form },
+        {
+          success: (body) => {
+            handled = this.onReply(body);
+          },
+          fail: (statusText) => {
+            OverlayLoading.dismiss();
+            if (!this.disposed) Toast.show(statusText);
+          },
+          after: () =>
+            void handled.then(() => {
+              OverlayLoading.dismiss();
+              resolve();
+            }),
+        },
+      );
+    });
+  }
+
+  private async onReply(body: unknown): Promise<void> {
+    if (!isOk(body)) {
+      OverlayLoading.dismiss();
+      if (!this.disposed) Toast.show(msgOf(body));
+      return;
+    }
+    await this.userInfo.load();
+    OverlayLoading.dismiss();
+    if (!this.disposed) Application.router.pop();
+  }
+}

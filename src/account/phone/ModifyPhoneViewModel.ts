@@ -1,0 +1,46 @@
+import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
+import { isOk, msgOf } from '../../core/http/envelope';
+import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
+import { OverlayLoading } from '../../core/ui/OverlayLoading';
+import { Toast } from '../../core/ui/Toast';
+import { PhoneCodeViewModel } from './PhoneCodeViewModel';
+
+/** The second step of a phone change: the new number and its code. */
+export class ModifyPhoneViewModel extends PhoneCodeViewModel {
+  constructor(private readonly user: UserInfoViewModel) {
+    super();
+  }
+
+  /**
+   * Binds `telephone` to the account. After a change the user is reloaded, so every page shows
+   * the new number. Resolves once the overlay is down.
+   */
+  changePhone(telephone: string, valicode: string): Promise<void> {
+    OverlayLoading.show();
+    return new Promise((resolve) => {
+      let handled: Promise<void> = Promise.resolve();
+      new Http().post<unknown>(
+        '/third/editUserMobile',
+        { telephone, valicode },
+        {
+          success: (body) => {
+            if (!isOk(body)) {
+              Toast.show(msgOf(body) || '修改失败');
+              return;
+            }
+            handled = this.user.load().then(() => Toast.show('修改成功'));
+          },
+          fail: (_text, code) => {
+            if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
+          },
+          after: () => {
+            void handled.finally(() => {
+              OverlayLoading.dismiss();
+              resolve();
+            });
+          },
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
+import { isOk, msgOf } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { Toast } from '../../core/ui/Toast';
+import { GestureServiceListBean, type GestureServiceVal } from './GestureServiceListBean';
+
+export function isGuarded(module: GestureServiceVal): boolean {
+  return module.isSign === '1';
+}
+
+/** The modules the gesture lock can guard, and their switches. */
+export class GestureSetViewModel extends BaseViewModel {
+  modules: GestureServiceVal[] | undefined;
+  /** Modules whose change the server has not answered yet: their switch waits. */
+  private readonly pending = new Set<GestureServiceVal>();
+
+  static decodes(map: unknown): GestureServiceListBean {
+    return GestureServiceListBean.fromJson(map);
+  }
+
+  /** Fetches the list; resolves once the reply is handled. */
+  load(): Promise<void> {
+    this.state = BaseState.LOADING;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      new Http().get<unknown>('/third/modulesSignApp', undefined, {
+        success: (body) => {
+          const bean = isOk(body)
+            ? tryDecode(() => GestureSetViewModel.decodes(body), 'modulesSignApp')
+            : undefined;
+          this.loaded(bean);
+        },
+        fail: () => this.loaded(undefined),
+        after: resolve,
+      });
+    });
+  }
+
+  private loaded(bean: GestureServiceListBean | undefined): void {
+    if (this.disposed) return;
+    // a list that cannot be had is said so, rather than a spinner that never ends
+    this.state = bean ? BaseState.CONTENT : BaseState.FAIL;
+    if (bean) this.modules = bean.val ?? [];
+    this.notifyListeners();
+  }
+
+  /** Flips the guard flag of the module at `index` here only. */
+  update(index: number): void {
+    const module = this.modules?.[index];
+    if (!module) return;
+    module.isSign = isGuarded(module) ? '2' : '1';
+    this.notifyListeners();
+  }
+
+  isPending(index: number): boolean {
+    const module = this.modules?.[index];
+    return module !== undefined && this.pending.has(module);
+  }
+
+  /**
+   * Flips the module at `index` and asks the server to flip it too (the request names the module
+   * only). The switch stays moved only when the server accepts; otherwise it moves back with a
+   * toast. While a change is unanswered, the module's switch ignores further changes. Resolves
+   * with whether the change was accepted.
+   */
+  toggle(index: number): Promise<boolean> {
+    const module = this.modules?.[index];
+    if (!module?.moduleId || this.pending.has(module)) return Promise.resolve(false);
+    this.pending.add(module);
+    this.update(index);
+    return new Promise((resolve) => {
+      let accepted = false;
+      let refusal = '设置失败，请重试';
+      new Http().post<unknown>(
+        '/third/setHandlerSign',
+        { moduleId: module.moduleId },
+        {
+          success: (body) => {
+            accepted = isOk(body);
+            refusal = msgOf(body) || refusal;
+          },
+          fail: (_text, code) => {
+            if (code === NO_REPLY_CODE) refusal = NO_REPLY_TEXT;
+          },
+          after: () => {
+            this.pending.delete(module);
+            if (!accepted && !this.disposed) {
+              module.isSign = isGuarded(module) ? '2' : '1';
+              Toast.show(refusal);
+            }
+            this.notifyListeners();
+            resolve(accepted);
+          },
+        },
+      );
+    });
+  }
+}

@@ -1,0 +1,36 @@
+/**
+ * The wait before a new SMS code may be asked for: `count` seconds left, lowered once a second
+ * until 0, when the timer stops by itself. Every page with a send-code control holds one and
+ * cancels it when the page goes.
+ */
+export class SmsCountdown {
+  count = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  /** `onTick` runs after each second's change (not on `start`: the caller redraws then). */
+  constructor(private readonly onTick: () => void) {}
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** Sets the count; a countdown already running keeps its timer and goes on from the new count. */
+  start(seconds = 60): void {
+    this.count = seconds;
+    this.timer ??= setInterval(() => this.tick(), 1000);
+  }
+
+  cancel(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private tick(): void {
+    this.count -= 1;
+    if (this.count <= 0) {
+      this.count = 0;
+      this.cancel();
+    }
+    this.onTick();
+  }
+}

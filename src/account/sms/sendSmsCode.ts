@@ -1,0 +1,24 @@
+import axios from 'axios';
+import { settings } from '../../settings';
+import { codeOf } from '../../core/http/envelope';
+import { log } from '../../core/log/log';
+
+/** sent: the server accepted; refused: it answered with another code; error: no usable reply. */
+export type SmsSendOutcome = 'sent' | 'refused' | 'error';
+
+/**
+ * Asks the server to send a sign-in code to `telephone`, on a one-off client without the token
+ * header (the code request must not depend on the token calls).
+ */
+export async function sendSmsCode(telephone: string): Promise<SmsSendOutcome> {
+  const client = axios.create({ baseURL: settings.baseUrl, timeout: 60_000, responseType: 'json' });
+  const data = new FormData();
+  data.append('telephone', telephone);
+  try {
+    const res = await client.post('/third/sms/sendSms', data);
+    return res.status === 200 && codeOf(res.data) === '200' ? 'sent' : 'refused';
+  } catch (e) {
+    log('sendSms failed', e instanceof Error ? e.message : String(e));
+    return 'error';
+  }
+}

@@ -1,0 +1,100 @@
+import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { Http } from '../../core/http/Http';
+import { codeOf } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { OverlayLoading } from '../../core/ui/OverlayLoading';
+import { Toast } from '../../core/ui/Toast';
+import { log } from '../../core/log/log';
+import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
+import { TanentsBean } from './TanentsBean';
+import { nearbyPosition, requestTenantSwitch, switchFailedText } from './tenantRequests';
+
+/** The tenant page's list: the nearby tenants, or the last search's. Its state is never set. */
+export class TenantsViewModel extends BaseViewModel {
+  tanentsBean: TanentsBean | undefined;
+  /** Requests are numbered as they start; a reply never replaces the list of a later request. */
+  private started = 0;
+  private shown = 0;
+
+  constructor(private readonly toast: (text: string | undefined) => void = (t) => Toast.show(t)) {
+    super();
+  }
+
+  static decodes(map: unknown): TanentsBean {
+    return TanentsBean.fromJson(map);
+  }
+
+  /** The tenants near the device, under the overlay; whatever the outcome, the overlay comes down. */
+  async load(): Promise<void> {
+    const seq = ++this.started;
+    let ended = false;
+    // put up on the next turn, and only if the load has not ended by then
+    setTimeout(() => {
+      if (!ended) OverlayLoading.show();
+    }, 0);
+    try {
+      const query = await nearbyPosition();
+      await new Promise<void>((resolve) => {
+        new Http().get('/third/tenants', query, {
+          success: (body) => {
+            // any reply is shown, a refused one too (it carries no list)
+            ended = true;
+            OverlayLoading.dismiss();
+            this.take(seq, body);
+          },
+          after: () => resolve(),
+        });
+      });
+    } finally {
+      ended = true;
+      OverlayLoading.dismiss();
+    }
+  }
+
+  /** Tenants whose names match `key` (as typed), all on one page; a refused search changes nothing. */
+  search(key: string): Promise<void> {
+    const seq = ++this.started;
+    return new Promise((resolve) => {
+      new Http().get(
+        '/third/tenantSearch',
+        { key, pageIndex: 1, pageSize: 1000000 },
+        {
+          success: (body) => {
+            if (codeOf(body) === '200') this.take(seq, body);
+          },
+          after: () => resolve(),
+        },
+      );
+    });
+  }
+
+  /**
+   * Switches the current user to the tenant; `close` closes the tenant page after an answer of
+   * the server (also a refusal). Without a usable reply the page stays.
+   */
+  async switchTenant(tenantId: string, userInfo: UserInfoViewModel, close: () => void): Promise<void> {
+    OverlayLoading.show();
+    let outcome;
+    try {
+      outcome = await requestTenantSwitch(tenantId, userInfo);
+    } finally {
+      OverlayLoading.dismiss();
+    }
+    if (outcome.kind === 'refused') this.toast(outcome.msg);
+    if (outcome.kind === 'badReply') this.toast(switchFailedText);
+    if ((outcome.kind === 'switched' || outcome.kind === 'refused') && !this.disposed) close();
+  }
+
+  private take(seq: number, body: unknown): void {
+    if (this.disposed) return;
+    if (seq < this.shown) {
+      log('tenant list of an older request dropped');
+      return;
+    }
+    const bean = tryDecode(() => TenantsViewModel.decodes(body), 'tenants');
+    if (!bean) return;
+    this.shown = seq;
+    this.tanentsBean = bean;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,62 @@
+import { Http } from '../../core/http/Http';
+import { codeOf, msgOf } from '../../core/http/envelope';
+import { PermissionUtil } from '../../core/storage/PermissionUtil';
+import { locationService } from '../../platform/location/LocationService';
+import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
+import { log } from '../../core/log/log';
+
+/** The query of "/third/tenants": the device's position, or empty texts without one. */
+export type NearbyQuery = { lat: number | string; lng: number | string };
+
+/**
+ * The device's position for the nearby-tenant list. Without the location permission, and also
+ * when the fix fails, both values are empty texts, so the list still comes (unsorted).
+ */
+export async function nearbyPosition(): Promise<NearbyQuery> {
+  try {
+    if (await PermissionUtil.checkLocation()) {
+      const result = await locationService.get().getLocation({ needAddress: false });
+      if (result.ok) return { lat: result.fix.latitude, lng: result.fix.longitude };
+      log('position not available', result.error);
+    }
+  } catch (e) {
+    log('position not available', e instanceof Error ? e.message : String(e));
+  }
+  return { lat: '', lng: '' };
+}
+
+export type TenantSwitchOutcome =
+  | { kind: 'switched' }
+  | { kind: 'refused'; msg?: string }
+  /** A "200" reply that is not a current user. */
+  | { kind: 'badReply' }
+  | { kind: 'noReply' };
+
+/**
+ * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored).
+ * Resolves once the reply has been handled, however the request ends; never rejects.
+ */
+export function requestTenantSwitch(tenantId: string, user: UserInfoViewModel): Promise<TenantSwitchOutcome> {
+  return new Promise((resolve) => {
+    let outcome: Promise<TenantSwitchOutcome> = Promise.resolve({ kind: 'noReply' });
+    new Http().post(
+      '/third/switchTenant',
+      { tenantId },
+      {
+        success: (body) => {
+          outcome =
+            codeOf(body) === '200'
+              ? user.updateUserInfo(body).then(
+                  (taken): TenantSwitchOutcome => (taken ? { kind: 'switched' } : { kind: 'badReply' }),
+                  (): TenantSwitchOutcome => ({ kind: 'badReply' }),
+                )
+              : Promise.resolve({ kind: 'refused', msg: msgOf(body) });
+        },
+        after: () => resolve(outcome),
+      },
+    );
+  });
+}
+
+/** Shown when a switch reply cannot be taken as the current user. */
+export const switchFailedText = '园区切换失败';

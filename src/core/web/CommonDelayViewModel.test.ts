@@ -1,0 +1,126 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withSandbox } from '../../test/sandbox';
+import { webCodesOf } from '../../../sandbox/routes/web';
+import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
+import { Http } from '../http/Http';
+import { BaseState } from '../viewmodel/BaseViewModel';
+import { CommonDelayViewModel } from './CommonDelayViewModel';
+import { appendQuery, oneTimeCodeOf } from './oneTimeCode';
+
+// the toast service renders with antd-mobile, which needs a DOM
+const toasts: string[] = [];
+vi.mock('../ui/Toast', () => ({ Toast: { show: (text?: string) => void toasts.push(text ?? '') } }));
+
+const h = withSandbox();
+let logged: string[] = [];
+let token = '';
+
+beforeEach(() => {
+  const s = h.sb.state.tokens.issue();
+  token = s.access;
+  SharedPreferencesUtil.saveData('accessToken', s.access);
+  SharedPreferencesUtil.saveData('refreshToken', s.refresh);
+  Http.setAuthor(s.access);
+  toasts.length = 0;
+  logged = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Loads and waits until the model settles (CONTENT) or the request has been answered. */
+async function finish(appType: string | undefined, address: string): Promise<CommonDelayViewModel> {
+  const model = new CommonDelayViewModel();
+  const states: Array<BaseState | undefined> = [];
+  model.addListener(() => states.push(model.state));
+  await model.load(appType, address);
+  if (appType === '2' || appType === '3') {
+    // the code's reply decides: the address is finished, or a toast says why not
+    await vi.waitFor(() => expect(model.state === BaseState.CONTENT || toasts.length > 0).toBe(true));
+  }
+  expect(states[0]).toBe(BaseState.LOADING);
+  return model;
+}
+
+const code = () => webCodesOf(h.sb.state).last ?? '(none)';
+
+describe('the separator rule', () => {
+  it.each([
+    ['http://h/a', '?'],
+    ['http://h/a?x=1', '&'],
+    ['http://h/a#/view?x=1', '&'],
+    ['http://h/a#frag', '?'],
+  ])('%s gets %s', (address, sep) => {
+    expect(appendQuery(address, 'code', 'c 1')).toBe(`${address}${sep}code=c 1`);
+  });
+});
+
+describe('CommonDelayViewModel.load', () => {
+  it.each([
+    ['1', 'http://h/a', () => `http://h/a?token=${token}`, 0],
+    ['1', 'http://h/a?x=1', () => `http://h/a?x=1&token=${token}`, 0],
+    ['2', 'http://h/a?x=1', () => `http://h/a?x=1&code=${code()}`, 1],
+    [
+      '3',
+      'http://h/flow.html#/view_detail?form=9',
+      () => `http://h/flow.html#/view_detail?form=9&code=${code()}`,
+      1,
+    ],
+    ['3', 'http://h/a', () => `http://h/a?code=${code()}`, 1],
+    ['5', 'http://h/a?x=1', () => 'http://h/a?x=1', 0],
+  ])('app type %s finishes %s', async (appType, address, expected, codeCalls) => {
+    const model = await finish(appType, address);
+    expect(model.state).toBe(BaseState.CONTENT);
+    expect(model.url).toBe(expected());
+    expect(h.count('/third/sitCreateCode')).toBe(codeCalls);
+    expect(toasts).toEqual([]);
+    // neither the token nor the code reaches the console
+    expect(logged.filter((l) => l.includes(token) || l.includes(code()))).toEqual([]);
+  });
+
+  it.each([['4'], [''], [undefined]])(
+    'app type %j keeps the page loading and asks nothing',
+    async (appType) => {
+      const model = await finish(appType, 'http://h/a');
+      expect(model.state).toBe(BaseState.LOADING);
+      expect(model.url).toBe('');
+      expect(h.count('/third/sitCreateCode')).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a refused code', { body: { code: '900', msg: 'unknown error' } }, '授权码获取失败'],
+    ['a "200" without a code', { body: { code: '200', msg: '' } }, '授权码获取失败'],
+    ['an error status (its envelope)', { status: 500 }, '授权码获取失败'],
+    ['another success status', { status: 204 }, 'No Content'],
+    ['no reply at all', { drop: true }, '网络连接失败'],
+  ])('%s shows a toast and keeps loading', async (_case, fault, toast) => {
+    h.fault('/third/sitCreateCode', fault);
+    const model = await finish('2', 'http://h/a');
+    expect(toasts).toEqual([toast]);
+    expect(model.state).toBe(BaseState.LOADING);
+  });
+
+  it('asks again, once, when the token was renewed on the way', async () => {
+    h.sb.state.tokens.expireAll();
+    const model = await finish('3', 'http://h/a');
+    expect(model.state).toBe(BaseState.CONTENT);
+    expect(SharedPreferencesUtil.getString('accessToken')).not.toBe(token);
+    expect(model.url).toBe(`http://h/a?code=${code()}`);
+    expect(webCodesOf(h.sb.state).lookup(code())).toBeDefined();
+  });
+});
+
+describe('oneTimeCodeOf', () => {
+  it.each([
+    [{ code: '200', val: 'abc' }, 'abc'],
+    [{ code: '200', val: 123456 }, '123456'],
+    [{ code: '200', val: '' }, undefined],
+    [{ code: '200', val: { code: 'x' } }, undefined],
+    [{ code: '200' }, undefined],
+    [{ code: '900', val: 'abc' }, undefined],
+    ['not json', undefined],
+  ])('%j → %j', (body, expected) => {
+    expect(oneTimeCodeOf(body)).toBe(expected);
+  });
+});

@@ -1,0 +1,8 @@
+import type { NativeChannel } from './NativeChannel';
+
+/** A browser has no native shell: a call is only logged. */
+export class BrowserNativeChannel implements NativeChannel {
+  async invokeMethod(channel: string, method: string): Promise<void> {
+    console.log(`native channel ${channel} is not available in this browser: ${method} not run`);
+  }
+}

@@ -1,0 +1,32 @@
+import { lazy, Suspense } from 'react';
+import { settings } from '../../settings';
+import { Application } from '../../core/routing/Application';
+import { CustomRouteSlideBtm } from '../../core/routing/CustomRouteSlide';
+import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import type { CommonNetPageProps } from '../web/CommonNetPage';
+
+export const payCodeTitle = '禾汀付';
+
+// the service web page, fetched when the pay code is first opened
+const ServiceWebPage = lazy(() => import('../web/CommonNetPage').then((m) => ({ default: m.CommonNetPage })));
+
+export function payCodePageAddress(): string {
+  return `${settings.shopHost}/webshop/app/customer/alonepaycode`;
+}
+
+/** Pushes the pay-code web page from the bottom, named like the service web page's route. */
+export function openPayCode(): Promise<unknown> {
+  // the route query's form: the address as a URI component, the title as a route text
+  const args: CommonNetPageProps = {
+    path: encodeURIComponent(payCodePageAddress()),
+    title: fluroCnParamsEncode(payCodeTitle),
+    appType: '3',
+  };
+  const page = (
+    <Suspense fallback={null}>
+      <ServiceWebPage {...args} />
+    </Suspense>
+  );
+  const name = `/common/netPage?path=${args.path}&title=${args.title}&appType=${args.appType}`;
+  return Application.router.push(Object.assign(new CustomRouteSlideBtm(page), { name }));
+}

@@ -1,0 +1,70 @@
+import { Fragment, useEffect, useState } from 'react';
+import { Http } from '../../core/http/Http';
+import { isOk } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
+import type { Props } from '../config/PageInfoBean';
+import { newsJump } from '../jump/jump';
+import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
+import { NewsCard, NewsSeparator } from './DynamicNews';
+import { SourceColors } from './SourceColors';
+import './home.css';
+
+function NewNewsRow({ item, colors }: { item: NewNews; colors: SourceColors }) {
+  return (
+    <button type="button" className="dy-tap dy-newnews-row" onClick={() => newsJump(item.id)}>
+      <div className="dy-news-title">{item.title ?? ''}</div>
+      <div className="dy-newnews-foot">
+        {item.name ? (
+          <span className="dy-newnews-chip" style={{ background: colors.getColor(item.name) }}>
+            {item.name}
+          </span>
+        ) : (
+          <span />
+        )}
+        <span className="dy-newnews-from">来源：{item.from ?? ''}</span>
+      </div>
+    </button>
+  );
+}
+
+function NewNewsList() {
+  const [bean, setBean] = useState<NewNewsListBean | undefined>(undefined);
+  const [colors] = useState(() => new SourceColors());
+
+  useEffect(() => {
+    let alive = true;
+    new Http().postJson(
+      '/news/esNews/esNews',
+      { pageIndex: 1, pageSize: 5 },
+      {
+        success: (body) => {
+          if (!alive || !isOk(body)) return;
+          const next = tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
+          if (next) setBean(next);
+        },
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!bean) return <LinearLoadingWidget />;
+  return (
+    <div className="dy-list">
+      {(bean.list ?? []).map((item, i) => (
+        <Fragment key={i}>
+          {i > 0 && <NewsSeparator />}
+          <NewNewsRow item={item} colors={colors} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The keyword news of the home page: a list of the latest articles, or one article's card. */
+export function DynamicNewNews({ props }: { props: Props }) {
+  if (props.type !== 'newslist') return <NewsCard info={props.newsinfo} />;
+  return <NewNewsList />;
+}

@@ -1,0 +1,96 @@
+import { Fragment, useEffect, useState } from 'react';
+import { Http } from '../../core/http/Http';
+import { isOk } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
+import { u } from '../../core/ui/units';
+import type { Newsinfo, Props } from '../config/PageInfoBean';
+import { newsJump } from '../jump/jump';
+import { NewsListBean, type NewsItem } from '../news/model/NewsListBean';
+import { NetPicture } from './NetPicture';
+import './home.css';
+
+/** One article as a card: its picture over the title, the author and the time. */
+export function NewsCard({ info }: { info: Newsinfo | undefined }) {
+  if (!info) return null;
+  return (
+    <button type="button" className="dy-tap dy-news-card" onClick={() => newsJump(info.newsId)}>
+      <NetPicture src={info.imgPath} width="100%" height={u(262)} alt={info.title ?? ''} />
+      <div className="dy-news-card-body">
+        <div className="dy-news-card-title">{info.title ?? ''}</div>
+        <div className="dy-news-card-meta">
+          <span>{info.createUsername ?? ''}</span>
+          <span>{info.createTime ?? ''}</span>
+        </div>
+      </div>
+    </button>
+  );
+}
+
+export function NewsSeparator() {
+  return (
+    <div className="dy-news-separator" aria-hidden="true">
+      <div />
+    </div>
+  );
+}
+
+function NewsRow({ item }: { item: NewsItem }) {
+  return (
+    <button type="button" className="dy-tap dy-news-row" onClick={() => newsJump(item.id)}>
+      <div className="dy-news-texts">
+        <div className="dy-news-title">{item.ntitle ?? ''}</div>
+        <div className="dy-news-time">{item.createTime ?? ''}</div>
+      </div>
+      <NetPicture src={item.picPath ?? ''} width={u(200)} height={u(160)} radius={u(8)} />
+    </button>
+  );
+}
+
+/** The news list a reply gives; none for a refused or undecodable reply (the dots stay). */
+export function newsListOf(body: unknown): NewsListBean | undefined {
+  if (!isOk(body)) return undefined;
+  return tryDecode(() => NewsListBean.fromJson(body), 'news block');
+}
+
+function NewsList({ typeId }: { typeId: number }) {
+  const [bean, setBean] = useState<NewsListBean | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    new Http().get(
+      '/third/news',
+      { typeId, pageIndex: 1, pageSize: 5 },
+      {
+        success: (body) => {
+          const next = newsListOf(body);
+          if (alive && next) setBean(next);
+        },
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [typeId]);
+
+  if (!bean) return <LinearLoadingWidget />;
+  return (
+    <div className="dy-list">
+      {(bean.list ?? []).map((item, i) => (
+        <Fragment key={i}>
+          {i > 0 && <NewsSeparator />}
+          <NewsRow item={item} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** The portal's own news: a list of one category, or one article's card. */
+export function DynamicNews({ props }: { props: Props }) {
+  if (props.type !== 'newslist') return <NewsCard info={props.newsinfo} />;
+  const typeId = props.newsType?.typeId;
+  // a list without its category has nothing to ask for
+  if (typeId === undefined) return null;
+  return <NewsList typeId={typeId} />;
+}

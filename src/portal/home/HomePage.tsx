@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import { settings } from '../../settings';
+import { useAppState, useBaseInfo } from '../../core/app/AppState';
+import { transDuration } from '../../core/common/constants';
+import { log } from '../../core/log/log';
+import { Application } from '../../core/routing/Application';
+import { CustomAppbar } from '../../core/ui/CustomAppbar';
+import { u } from '../../core/ui/units';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
+import { useNotifier } from '../../core/viewmodel/useNotifier';
+import { wechatService } from '../../platform/wechat/WechatService';
+import { DynamicItemList } from './DynamicItemView';
+import { HomeEmptyWidget } from './HomeEmptyWidget';
+import { HomeViewModel } from './HomeViewModel';
+import './home.css';
+
+let wechatRegistered = false;
+
+/** Registers the app with WeChat once per app run; sign-in and mini programs rely on it. */
+function registerWechat(): void {
+  if (wechatRegistered || !wechatService.has()) return;
+  wechatRegistered = true;
+  wechatService
+    .get()
+    .registerApp(settings.wechatAppId, settings.wechatUniversalLink)
+    .catch((e: unknown) => log('wechat register failed', e instanceof Error ? e.message : String(e)));
+}
+
+function MapPinIcon() {
+  return (
+    <svg
+      width={u(32)}
+      height={u(32)}
+      viewBox="0 0 24 24"
+      fill="currentColor"
+      aria-hidden="true"
+      focusable="false"
+    >
+      <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
+    </svg>
+  );
+}
+
+/** The park's name in the title bar; a tap opens the park list. */
+function TenantTitle() {
+  const baseInfo = useBaseInfo();
+  return (
+    <button
+      type="button"
+      className="dy-tap home-tenant"
+      aria-label={`园区：${baseInfo.tenantName}`}
+      onClick={() => {
+        Application.router
+          .navigateTo('/home/tenantlist', { transitionDuration: transDuration })
+          .catch(() => {});
+      }}
+    >
+      <MapPinIcon />
+      <span className="home-tenant-name">{baseInfo.tenantName}</span>
+    </button>
+  );
+}
+
+/** The failure view: a flat "刷新试试" that loads again. */
+export function HomeRetryWidget({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="lt-state-center">
+      <button type="button" className="home-retry" onClick={onRetry}>
+        刷新试试
+      </button>
+    </div>
+  );
+}
+
+/** The home tab: the current park's configured page; it reloads whenever the park or the user type changes. */
+export function HomePage() {
+  const { baseInfo, theme } = useAppState();
+  const model = useDerivedModel(baseInfo, () => new HomeViewModel());
+  const build = useNotifier(model);
+
+  useEffect(registerWechat, []);
+
+  return (
+    <div className="home-page" style={{ background: theme.theme.backgroundColor }}>
+      <CustomAppbar title="" leading={<TenantTitle />} />
+      <div className="home-content">
+        <MultiStateWidget
+          state={model.state}
+          builder={() => <DynamicItemList bean={model.pageInfoBean} page="home" build={build} />}
+          emptyWidget={<HomeEmptyWidget text="该园区尚未添加内容" size={180} />}
+          failWidget={<HomeRetryWidget onRetry={() => void model.updata(baseInfo)} />}
+        />
+      </div>
+      <div className="home-bottom-band" />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { settings } from '../../settings';
+import { Http } from '../../core/http/Http';
+import { isOk } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { PageInfoBean } from '../config/PageInfoBean';
+
+/** What a load needs of the base info: the current park. */
+export interface HomeTenant {
+  tenantId: string;
+}
+
+/** The home page's configuration for the current park. */
+export class HomeViewModel extends BaseViewModel {
+  /** The last accepted configuration. */
+  pageInfoBean: PageInfoBean | undefined;
+  /** Each load takes a number; only the latest one's reply is applied. */
+  private loadSeq = 0;
+
+  static decodes(map: unknown): PageInfoBean {
+    return PageInfoBean.fromJson(map);
+  }
+
+  /** The derived-model hook: every change of the base info reloads. */
+  update(baseInfo: HomeTenant): void {
+    void this.updata(baseInfo);
+  }
+
+  /**
+   * (Re)loads the park's configuration; nothing without a park. Resolves once the reply has been
+   * handled. A quick park switch never leaves the older park's page on show.
+   */
+  updata(baseInfo: HomeTenant): Promise<void> {
+    const tenantId = baseInfo.tenantId;
+    if (tenantId === '') return Promise.resolve();
+    const seq = ++this.loadSeq;
+    const current = () => seq === this.loadSeq && !this.disposed;
+    this.state = BaseState.LOADING;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      new Http().get(
+        `${settings.configUrl}/app/getAppHomePage`,
+        { tenantId },
+        {
+          success: (body) => {
+            if (!current()) return;
+            const bean = isOk(body) ? tryDecode(() => HomeViewModel.decodes(body), 'home page') : undefined;
+            // a reply that does not decode is a failure too, with the retry
+            if (!bean) {
+              this.state = BaseState.FAIL;
+            } else {
+              this.pageInfoBean = bean;
+              this.state = bean.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
+            }
+            this.notifyListeners();
+          },
+          fail: () => {
+            if (!current()) return;
+            this.state = BaseState.FAIL;
+            this.notifyListeners();
+          },
+          after: resolve,
+        },
+      );
+    });
+  }
+}

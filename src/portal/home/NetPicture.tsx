@@ -1,0 +1,57 @@
+import { useState, type CSSProperties } from 'react';
+import './home.css';
+
+export interface NetPictureProps {
+  /** The picture's address; only http(s) pictures are fetched, anything else leaves the box empty. */
+  src?: string;
+  /** CSS lengths. */
+  width: string;
+  height?: string;
+  radius?: string;
+  /** "fill" stretches the picture to its box; "natural" keeps its proportions at the box's width. */
+  fit?: 'fill' | 'cover' | 'natural';
+  /** Names the picture for assistive technology. */
+  alt?: string;
+}
+
+const isHttpAddress = (url: string) => /^https?:\/\/\S+$/i.test(url);
+
+/** A network picture in a box that stays empty until (and unless) the picture loads. */
+export function NetPicture({ src, width, height, radius, fit = 'fill', alt = '' }: NetPictureProps) {
+  const address = src?.trim() ?? '';
+  const url = isHttpAddress(address) ? address : undefined;
+  return (
+    <Picture key={url ?? ''} url={url} box={{ width, height, borderRadius: radius }} fit={fit} alt={alt} />
+  );
+}
+
+function Picture({
+  url,
+  box,
+  fit,
+  alt,
+}: {
+  url: string | undefined;
+  box: CSSProperties;
+  fit: NonNullable<NetPictureProps['fit']>;
+  alt: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const natural = fit === 'natural';
+  return (
+    <div className={natural ? 'dy-pic is-natural' : 'dy-pic'} style={box}>
+      {url && !failed && (
+        <img
+          src={url}
+          alt={alt}
+          draggable={false}
+          referrerPolicy="no-referrer"
+          style={{ objectFit: natural ? undefined : fit, opacity: loaded ? 1 : 0 }}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </div>
+  );
+}

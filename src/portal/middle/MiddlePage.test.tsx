@@ -1,0 +1,41 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application, type RouterApi } from '../../core/routing/Application';
+import { withDomSandbox } from '../services/domSandbox';
+import { MiddlePage } from './MiddlePage';
+
+const h = withDomSandbox();
+const router = {
+  navigateTo: vi.fn((_path: string) => Promise.resolve<unknown>(undefined)),
+  push: vi.fn(),
+  showDialog: vi.fn(),
+  pop: vi.fn(() => true),
+  popUntil: vi.fn(),
+  canPop: vi.fn(() => true),
+  entries: vi.fn(() => []),
+} satisfies RouterApi;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  Application.router = router;
+  h.signIn('u1001');
+});
+
+describe('MiddlePage', () => {
+  it("shows the module's name and introduction, and its button opens the service web page", async () => {
+    render(<MiddlePage id="m109" />);
+    expect(await screen.findByRole('heading', { name: '物业报修', level: 1 })).toBeInTheDocument();
+    expect(screen.getByText(/在线提交报修/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '立即报修' }));
+    const [path] = router.navigateTo.mock.calls[0];
+    expect(path).toMatch(
+      /^\/common\/netPage\?path=http%3A%2F%2F127\.0\.0\.1%3A\d+%2Fquorlnews%2Findex\.html%3FnewsId%3D58%26repair%3D1&title=[\d,]+&appType=2$/,
+    );
+  });
+
+  it('a module without a button caption shows its introduction only', async () => {
+    render(<MiddlePage id="s203" />);
+    expect(await screen.findByText(/本年度申报已截止/)).toBeInTheDocument();
+    expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
+  });
+});

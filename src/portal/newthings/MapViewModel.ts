@@ -1,0 +1,57 @@
+import { settings } from '../../settings';
+import { log } from '../../core/log/log';
+import { redactUrl } from '../../core/log/redact';
+import { Toast } from '../../core/ui/Toast';
+import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { appendQuery, requestOneTimeCode } from '../../core/web/oneTimeCode';
+
+/** The fixed address of the fresh-things page on the portal web host. */
+export function freshThingsAddress(): string {
+  return `${settings.webHost}/xxs/index.html?state=index`;
+}
+
+/**
+ * The fresh-things tab's model (named crosswise: the map page has `ThingsViewModel`). Each `init`
+ * fetches a new one-time code and builds the page's address from the fixed one.
+ */
+export class MapViewModel extends BaseViewModel {
+  url = '';
+  /** Replies to earlier requests are dropped: the latest code wins, however the replies arrive. */
+  private latest = 0;
+
+  init(): void {
+    this.state = BaseState.LOADING;
+    this.notifyListeners();
+    this.getQorCode();
+  }
+
+  getQorCode(): void {
+    this.latest += 1;
+    const ticket = this.latest;
+    const current = () => ticket === this.latest && !this.disposed;
+    requestOneTimeCode({
+      issued: (code) => {
+        if (!current()) return;
+        this.url = appendQuery(freshThingsAddress(), 'code', code);
+        log('final path ', redactUrl(this.url, ['code']));
+        this.set(BaseState.CONTENT);
+      },
+      refused: () => {
+        if (!current()) return;
+        this.set(BaseState.FAIL);
+        Toast.show('授权码获取失败');
+      },
+      failed: (text, status) => {
+        if (!current()) return;
+        // no reply at all: the spinner stays until the next change
+        if (status !== 0) this.set(BaseState.CONTENT);
+        Toast.show(text);
+      },
+    });
+  }
+
+  private set(state: BaseState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,82 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { CameraError, scannerCamera } from '../../platform/scanner/ScannerCamera';
+import { FakeScannerCamera } from '../../platform/scanner/fake';
+import { ScanWidget, scannerCameras } from './ScanWidget';
+import { scanFrame } from './ScanImageView';
+
+const toasts: string[] = [];
+vi.mock('../../core/ui/Toast', () => ({ Toast: { show: (text?: string) => void toasts.push(text ?? '') } }));
+
+beforeEach(() => {
+  toasts.length = 0;
+  scannerCameras.list = undefined;
+});
+
+function show(camera: FakeScannerCamera) {
+  scannerCamera.set(camera);
+  const results: string[] = [];
+  const view = render(<ScanWidget onScanned={(r) => results.push(r.text)} />);
+  return { results, view };
+}
+
+describe('ScanWidget', () => {
+  it('a device without a camera keeps showing "Initializing"', async () => {
+    show(new FakeScannerCamera([]));
+    await waitFor(() => expect(scannerCameras.list).toEqual([]));
+    expect(screen.getByText('Initializing')).toBeInTheDocument();
+  });
+
+  it('asks for the cameras anew on every scanner page', async () => {
+    const camera = new FakeScannerCamera([]);
+    show(camera).view.unmount();
+    await waitFor(() => expect(scannerCameras.list).toEqual([]));
+    camera.cameras = [{ id: 'back', label: 'back camera' }];
+    show(camera);
+    await waitFor(() => expect(camera.controllers[0]?.initialized).toBe(true));
+    expect(camera.controllers[0].resolution).toBe('high');
+  });
+
+  it('a refused camera says so and shows no picture', async () => {
+    const camera = new FakeScannerCamera(undefined, new CameraError('denied'));
+    show(camera);
+    await waitFor(() => expect(toasts).toEqual(['相机权限被拒绝，无法扫码']));
+    expect(screen.queryByLabelText('相机画面')).toBeNull();
+    expect(screen.queryByText('Initializing')).toBeNull();
+  });
+
+  it('returns the first code once, and releases the camera when closed', async () => {
+    const camera = new FakeScannerCamera();
+    const { results, view } = show(camera);
+    await screen.findByLabelText('相机画面');
+    act(() => {
+      camera.controllers[0].read('first');
+      camera.controllers[0].read('second');
+    });
+    expect(results).toEqual(['first']);
+    view.unmount();
+    expect(camera.controllers[0].disposed).toBe(true);
+  });
+
+  it('the torch button follows the torch, and a torch that cannot say counts as off', async () => {
+    const camera = new FakeScannerCamera();
+    show(camera);
+    fireEvent.click(await screen.findByRole('button', { name: '打开手电筒' }));
+    await screen.findByRole('button', { name: '关闭手电筒' });
+    expect(camera.controllers[0].torch).toBe(true);
+    camera.controllers[0].torchBroken = true;
+    fireEvent.click(screen.getByRole('button', { name: '关闭手电筒' }));
+    await screen.findByRole('button', { name: '打开手电筒' });
+  });
+});
+
+describe('the scan frame', () => {
+  it.each([
+    [0, 110],
+    [1, 190],
+  ])('at sweep %s the line is at %s, between the corner marks', (v, lineTop) => {
+    const f = scanFrame(300, 400, v);
+    expect(f).toMatchObject({ left: 50, right: 250, top: 100, bottom: 200, lineTop });
+    expect(f.lineTop + 3).toBeLessThan(f.bottom);
+  });
+});

@@ -1,0 +1,100 @@
+import { Http } from '../../core/http/Http';
+import { isOk } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { FAVOR_GROUP_ID, ModulesBean, RECENT_GROUP_ID, type Val } from './model/ModulesBean';
+
+export const modulesTreePath = '/third/modulesTreeApp';
+
+/** The services tab's catalogue: the recently used, the favourites and the categories. */
+export class ModulesViewModel extends BaseViewModel {
+  /** The last decoded reply. */
+  bean: ModulesBean | undefined;
+  /** The group "1". */
+  recentUse: Val | undefined;
+  /** The group "2". */
+  favor: Val | undefined;
+  /** The categories, in the server's order. */
+  services: Val[] = [];
+  /** Each full reload takes a number; replies of requests started before the latest one are dropped. */
+  private updateSeq = 0;
+
+  static decodes(map: unknown): ModulesBean {
+    return ModulesBean.fromJson(map);
+  }
+
+  /**
+   * Full reload; the derived binding calls it on every change of the current user. Resolves once
+   * the reply has been handled.
+   */
+  update(): Promise<void> {
+    const seq = ++this.updateSeq;
+    this.state = BaseState.LOADING;
+    this.notifyListeners();
+    return this.fetch(seq, {
+      accepted: (bean) => {
+        this.bean = bean;
+        this.recentUse = undefined;
+        this.favor = undefined;
+        this.walk(bean);
+        // a reply without categories leaves the tab loading (it shows no spinner)
+        this.state = this.services.length > 0 ? BaseState.CONTENT : BaseState.LOADING;
+        this.notifyListeners();
+      },
+      refused: () => {
+        this.state = BaseState.FAIL;
+        this.notifyListeners();
+      },
+    });
+  }
+
+  /** Reload in place: no loading state, groups the reply lacks keep what they held; refusals change nothing. */
+  refresh(): Promise<void> {
+    return this.fetch(this.updateSeq, {
+      accepted: (bean) => {
+        this.bean = bean;
+        this.walk(bean);
+        if (this.services.length === 0) this.state = BaseState.EMPTY;
+        // categories arrived after an empty reply: the empty view gives way
+        else if (this.state === BaseState.EMPTY) this.state = BaseState.CONTENT;
+        this.notifyListeners();
+      },
+      refused: () => {},
+    });
+  }
+
+  private walk(bean: ModulesBean): void {
+    const services: Val[] = [];
+    for (const group of bean.val ?? []) {
+      if (group.id === RECENT_GROUP_ID) this.recentUse = group;
+      else if (group.id === FAVOR_GROUP_ID) this.favor = group;
+      else services.push(group);
+    }
+    this.services = services;
+  }
+
+  private fetch(
+    seq: number,
+    on: { accepted: (bean: ModulesBean) => void; refused: () => void },
+  ): Promise<void> {
+    return new Promise((resolve) => {
+      new Http().get(
+        modulesTreePath,
+        { key: '', typeId: '' },
+        {
+          success: (body) => {
+            // a later full reload (another user, another park) owns the catalogue now
+            if (this.disposed || seq !== this.updateSeq) return;
+            if (!isOk(body)) {
+              on.refused();
+              return;
+            }
+            const bean = tryDecode(() => ModulesViewModel.decodes(body), 'modules tree');
+            if (bean) on.accepted(bean);
+          },
+          after: resolve,
+        },
+      );
+    });
+  }
+}

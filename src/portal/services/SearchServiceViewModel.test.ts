@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withDomSandbox } from './domSandbox';
+import { Toast } from '../../core/ui/Toast';
+import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { emptyKeyText, SearchServiceViewModel, searchPath } from './SearchServiceViewModel';
+
+const h = withDomSandbox();
+let toasts: string[] = [];
+
+beforeEach(() => {
+  h.signIn('u1001');
+  toasts = [];
+  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text ?? ''));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const names = (m: SearchServiceViewModel) => m.bean?.val?.map((v) => v.mname);
+const sentKeys = () => h.sb.state.control.calls.filter((c) => c.path === searchPath).map((c) => c.query.key);
+
+describe('SearchServiceViewModel', () => {
+  it('an empty key is refused with a toast and nothing is sent', async () => {
+    const m = new SearchServiceViewModel();
+    await m.submit('');
+    expect([m.state, toasts, sentKeys()]).toEqual([undefined, [emptyKeyText], []]);
+  });
+
+  it.each([
+    ['a name', '食堂', BaseState.CONTENT, ['园区食堂']],
+    ['blanks only are sent as typed', '  ', BaseState.CONTENT, []],
+    ['a key that finds nothing', '不存在', BaseState.CONTENT, []],
+  ])('%s', async (_name, key, state, found) => {
+    const m = new SearchServiceViewModel();
+    await m.submit(key);
+    expect([m.state, names(m), sentKeys(), toasts]).toEqual([state, found, [key], []]);
+  });
+
+  it.each([
+    ['a refused reply', { body: { code: '500', msg: '系统错误' } }, BaseState.FAIL],
+    ['a reply without results', { body: { code: '200', msg: '' } }, BaseState.CONTENT],
+    ['a mistyped result', { body: { code: '200', val: [{ middlepage: '1' }] } }, BaseState.FAIL],
+    ['no reply keeps the strip', { drop: true }, BaseState.LOADING],
+  ])('%s', async (_name, fault, state) => {
+    const m = new SearchServiceViewModel();
+    h.fault(searchPath, fault);
+    await m.submit('会议');
+    expect([m.state, names(m)]).toEqual([state, undefined]);
+  });
+
+  it("an earlier keyword's late reply does not replace the latest results", async () => {
+    const m = new SearchServiceViewModel();
+    h.fault(searchPath, { delayMs: 200 });
+    const slow = m.submit('会议');
+    await vi.waitFor(() => expect(sentKeys()).toEqual(['会议']));
+    await m.submit('班车');
+    await slow;
+    expect(names(m)).toEqual(['班车时刻']);
+  });
+});

@@ -1,0 +1,57 @@
+import { Http } from '../../core/http/Http';
+import { isOk } from '../../core/http/envelope';
+import { log } from '../../core/log/log';
+import { tryDecode } from '../../core/model/json';
+import { Toast } from '../../core/ui/Toast';
+import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { SearchServiceBean } from './model/SearchServiceBean';
+
+export const searchPath = '/third/moduleListApp';
+export const emptyKeyText = '请输入关键字';
+
+/** The module search: the reply of the latest keyword. */
+export class SearchServiceViewModel extends BaseViewModel {
+  bean: SearchServiceBean | undefined;
+  /** Only the latest search's reply is shown. */
+  private seq = 0;
+
+  static decodes(map: unknown): SearchServiceBean {
+    return SearchServiceBean.fromJson(map);
+  }
+
+  /** The search field's submit: the empty text is refused; anything else, blanks too, is sent as typed. */
+  submit(text: string): Promise<void> {
+    if (text === '') {
+      Toast.show(emptyKeyText);
+      return Promise.resolve();
+    }
+    return this.load({ key: text });
+  }
+
+  /** Searches; resolves once the reply has been handled. No reply leaves it loading. */
+  load(query: { key: string }): Promise<void> {
+    const seq = ++this.seq;
+    this.state = BaseState.LOADING;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      new Http().get(searchPath, query, {
+        success: (body) => {
+          // an earlier keyword's reply must not replace a later one's
+          if (this.disposed || seq !== this.seq) return;
+          const bean = isOk(body)
+            ? tryDecode(() => SearchServiceViewModel.decodes(body), 'module search')
+            : undefined;
+          if (bean) {
+            log('decodes success');
+            this.bean = bean;
+            this.state = BaseState.CONTENT;
+          } else {
+            this.state = BaseState.FAIL;
+          }
+          this.notifyListeners();
+        },
+        after: resolve,
+      });
+    });
+  }
+}

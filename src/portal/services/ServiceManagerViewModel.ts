@@ -1,0 +1,110 @@
+import { Http } from '../../core/http/Http';
+import { isOk, msgOf } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { Toast } from '../../core/ui/Toast';
+import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { ServiceManBean, type ModuleStore } from './model/ServiceManBean';
+
+export const storeListPath = '/third/getStoreModuleApp';
+export const addFavorPath = '/third/setModuleStore';
+export const removeFavorPath = '/third/delModuleStore';
+export const favorFailText = '操作失败，请重试';
+
+/** The favourites and all other modules, moved between the two when the server agrees. */
+export class ServiceManagerViewModel extends BaseViewModel {
+  bean: ServiceManBean | undefined;
+  /** The favourites; an absent list is empty. */
+  favorList: ModuleStore[] = [];
+  /** The other modules; an absent list is empty. */
+  otherList: ModuleStore[] = [];
+  /** Ids of the modules whose move is still out. */
+  private readonly pending = new Set<string>();
+
+  static decodes(map: unknown): ServiceManBean {
+    return ServiceManBean.fromJson(map);
+  }
+
+  /** Fetches both lists; resolves once the reply has been handled. No reply leaves it loading. */
+  load(): Promise<void> {
+    this.state = BaseState.LOADING;
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      // the empty key stands in the path itself
+      new Http().get(`${storeListPath}?key=`, undefined, {
+        success: (body) => {
+          if (this.disposed) return;
+          const bean = isOk(body)
+            ? tryDecode(() => ServiceManagerViewModel.decodes(body), 'favourites')
+            : undefined;
+          if (!bean) {
+            this.state = BaseState.FAIL;
+          } else {
+            this.bean = bean;
+            this.favorList = bean.val?.moduleStores ?? [];
+            this.otherList = bean.val?.moduleNoStore ?? [];
+            if (bean.val) {
+              bean.val.moduleStores = this.favorList;
+              bean.val.moduleNoStore = this.otherList;
+            }
+            this.state = BaseState.CONTENT;
+          }
+          this.notifyListeners();
+        },
+        after: resolve,
+      });
+    });
+  }
+
+  /** True while the move of this module is out; a further tap on it is ignored. */
+  isPending(module: ModuleStore): boolean {
+    return module.id !== undefined && this.pending.has(module.id);
+  }
+
+  /** Makes the module at `index` of the other modules a favourite. */
+  add(index: number): Promise<void> {
+    return this.move(this.otherList[index], true);
+  }
+
+  /** Takes the favourite at `index` out of the favourites. */
+  remove(index: number): Promise<void> {
+    return this.move(this.favorList[index], false);
+  }
+
+  private move(module: ModuleStore | undefined, toFavor: boolean): Promise<void> {
+    const id = module?.id;
+    if (!id || this.pending.has(id)) return Promise.resolve();
+    this.pending.add(id);
+    this.notifyListeners();
+    return new Promise((resolve) => {
+      new Http().post(
+        toFavor ? addFavorPath : removeFavorPath,
+        { moduleId: id },
+        {
+          success: (body) => {
+            if (this.disposed) return;
+            if (isOk(body)) this.apply(id, toFavor);
+            else Toast.show(msgOf(body) || favorFailText);
+          },
+          fail: () => {
+            if (!this.disposed) Toast.show(favorFailText);
+          },
+          after: () => {
+            this.pending.delete(id);
+            this.notifyListeners();
+            resolve();
+          },
+        },
+      );
+    });
+  }
+
+  /** Moves the module by its id: the lists may have changed while the request was out. */
+  private apply(id: string, toFavor: boolean): void {
+    const from = toFavor ? this.otherList : this.favorList;
+    const to = toFavor ? this.favorList : this.otherList;
+    const at = from.findIndex((m) => m.id === id);
+    if (at < 0) return;
+    const [module] = from.splice(at, 1);
+    to.push(module);
+  }
+}
