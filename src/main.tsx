@@ -29,7 +29,8 @@ import { BrowserWechatService } from './platform/wechat/browser';
 import { imagePicker } from './platform/imagePicker/ImagePicker';
 import { BrowserImagePicker } from './platform/imagePicker/browser';
 import { goLogin, setOneTapSignIn } from './core/common/navigate';
-import { OneKeyLogin } from './account';
+// start-up wires the app together: it alone reaches inside the subsystems
+import { OneKeyLogin } from './account/onekey/OneKeyLogin';
 import { appInfo } from './platform/appInfo/AppInfo';
 import { BuildAppInfo } from './platform/appInfo/browser';
 import { nativeChannel } from './platform/nativeChannel/NativeChannel';
@@ -40,7 +41,7 @@ import { scannerCamera } from './platform/scanner/ScannerCamera';
 import { BrowserScannerCamera } from './platform/scanner/browser';
 import { previewFileStore } from './platform/files/PreviewFileStore';
 import { BrowserPreviewFileStore } from './platform/files/browser';
-import { setHtmlLinkHandler } from './core/ui/CommonHtmlWidget';
+import { setHtmlLinkHandler } from './core/ui/htmlLinks';
 import { openPreview, previewTestPages } from './portal/preview';
 import './core/ui/app.css';
 

@@ -1,18 +1,9 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { useMemo, type MouseEvent } from 'react';
-import { log } from '../log/log';
-import { redactUrl } from '../log/redact';
+import { openHtmlLink } from './htmlLinks';
 import './widgets.css';
 
-type LinkHandler = (url: string) => void;
-
-const defaultLinkHandler: LinkHandler = (url) => log('html link', redactUrl(url));
-let linkHandler: LinkHandler = defaultLinkHandler;
-
-/** Sets what a tapped http(s) link in server HTML does; none restores the default (a log line). */
-export function setHtmlLinkHandler(handler: LinkHandler | undefined): void {
-  linkHandler = handler ?? defaultLinkHandler;
-}
+export { setHtmlLinkHandler } from './htmlLinks';
 
 /** The address a tapped link hands on: only absolute http(s) addresses; none otherwise. */
 export function htmlLinkAddress(href: string | null | undefined): string | undefined {
@@ -96,7 +87,7 @@ export function CommonHtmlWidget({ html }: CommonHtmlWidgetProps) {
     if (!target || !e.currentTarget.contains(target)) return;
     e.preventDefault();
     const address = htmlLinkAddress(target.getAttribute('href'));
-    if (address) linkHandler(address);
+    if (address) openHtmlLink(address);
   };
   return <div className="lt-html" onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />;
 }
