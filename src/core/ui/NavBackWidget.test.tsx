@@ -1,18 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, type RouterApi } from '../routing/Application';
+import { Application } from '../routing/Application';
 import { CustomAppbar } from './CustomAppbar';
 import { NavBackWidget } from './NavBackWidget';
+import { fakeRouter } from '../../test/fakeRouter';
 
-const router = {
-  navigateTo: vi.fn(),
-  push: vi.fn(),
-  showDialog: vi.fn(),
-  pop: vi.fn(() => true),
-  popUntil: vi.fn(),
-  canPop: vi.fn(() => true),
-  entries: vi.fn(() => []),
-} satisfies RouterApi;
+const router = fakeRouter();
 
 beforeEach(() => {
   vi.clearAllMocks();

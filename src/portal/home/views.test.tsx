@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateHolder, createAppState } from '../../core/app/AppState';
 import { DataContainerPage } from '../../core/app/DataContainerPage';
-import { Application, type RouterApi } from '../../core/routing/Application';
+import { Application } from '../../core/routing/Application';
 import { Items, PageInfoBean } from '../config/PageInfoBean';
 import { broadcastLineOf, noBroadcastText } from './DynamicBroadCast';
 import { recentTilesOf } from './recentTiles';
@@ -11,16 +11,9 @@ import { DynamicMagic } from './DynamicMagic';
 import { DynamicMenus } from './DynamicMenus';
 import { menuAspectRatio, menuColumns } from './menuAspectRatio';
 import { SourceColors, sourceColors } from './SourceColors';
+import { fakeRouter } from '../../test/fakeRouter';
 
-const router = {
-  navigateTo: vi.fn((_path: string, _options?: unknown) => Promise.resolve<unknown>(undefined)),
-  push: vi.fn(),
-  showDialog: vi.fn(),
-  pop: vi.fn(() => true),
-  popUntil: vi.fn(),
-  canPop: vi.fn(() => true),
-  entries: vi.fn(() => []),
-} satisfies RouterApi;
+const router = fakeRouter();
 
 /** Tiles that open inner pages, so each tap shows which tile it opened. */
 const innerTiles = (n: number) =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateHolder, createAppState } from '../../core/app/AppState';
-import { Application, type RouterApi } from '../../core/routing/Application';
+import { Application } from '../../core/routing/Application';
 import { EventBusUtil, SwitchTab } from '../../core/event/EventBusUtil';
 import { Items } from '../config/PageInfoBean';
 import { Modules } from '../services/model/Modules';
@@ -17,6 +17,7 @@ import {
   type OpeningSteps,
 } from './jump';
 import type { OpeningPlan } from './openingDecision';
+import { fakeRouter } from '../../test/fakeRouter';
 
 /** Steps that write what they were asked to do; the gesture check answers `gestureResult`. */
 function recordingSteps(gestureResult: () => Promise<unknown>) {
@@ -110,15 +111,7 @@ describe('the opening routines on the current user', () => {
 });
 
 describe('the app steps', () => {
-  const router = {
-    navigateTo: vi.fn((_path: string, _options?: unknown) => Promise.resolve<unknown>(undefined)),
-    push: vi.fn(),
-    showDialog: vi.fn(),
-    pop: vi.fn(() => true),
-    popUntil: vi.fn(),
-    canPop: vi.fn(() => true),
-    entries: vi.fn(() => []),
-  } satisfies RouterApi;
+  const router = fakeRouter();
 
   beforeEach(() => {
     vi.clearAllMocks();

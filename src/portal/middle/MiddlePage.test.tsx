@@ -1,19 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, type RouterApi } from '../../core/routing/Application';
+import { Application } from '../../core/routing/Application';
 import { withDomSandbox } from '../services/domSandbox';
 import { MiddlePage } from './MiddlePage';
+import { fakeRouter } from '../../test/fakeRouter';
 
 const h = withDomSandbox();
-const router = {
-  navigateTo: vi.fn((_path: string) => Promise.resolve<unknown>(undefined)),
-  push: vi.fn(),
-  showDialog: vi.fn(),
-  pop: vi.fn(() => true),
-  popUntil: vi.fn(),
-  canPop: vi.fn(() => true),
-  entries: vi.fn(() => []),
-} satisfies RouterApi;
+const router = fakeRouter();
 
 beforeEach(() => {
   vi.clearAllMocks();
