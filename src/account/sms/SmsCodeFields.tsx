@@ -1,19 +1,38 @@
 import { Toast } from '../../core/ui/Toast';
-import { waitText, type SmsCodeViewModel } from './SmsCodeViewModel';
+import { waitText } from './SmsCodeViewModel';
 import './sms.css';
 
+/** What the rows need of a page's model: the wait, the code request, and (sign-in) the button state. */
+export interface SmsCodeSource {
+  readonly count: number;
+  getSmsMsg(form: { telephone: string }): Promise<unknown>;
+  checkDisabled?(phone: string, code: string): void;
+}
+
 export interface SmsCodeFieldsProps {
-  model: SmsCodeViewModel;
+  model: SmsCodeSource;
   phone: string;
   code: string;
   onPhone: (phone: string) => void;
   onCode: (code: string) => void;
   /** Colour of "发送验证码" while it can be tapped. */
   sendColor: string;
+  /** False: the phone is shown but cannot be changed (the current number of a phone change). */
+  phoneEditable?: boolean;
+  className?: string;
 }
 
 /** The phone row and the code row with its send-code text, as the sign-in and binding pages show them. */
-export function SmsCodeFields({ model, phone, code, onPhone, onCode, sendColor }: SmsCodeFieldsProps) {
+export function SmsCodeFields({
+  model,
+  phone,
+  code,
+  onPhone,
+  onCode,
+  sendColor,
+  phoneEditable = true,
+  className,
+}: SmsCodeFieldsProps) {
   const waiting = model.count > 0;
   const send = () => {
     if (waiting) return;
@@ -24,7 +43,7 @@ export function SmsCodeFields({ model, phone, code, onPhone, onCode, sendColor }
     void model.getSmsMsg({ telephone: phone });
   };
   return (
-    <div className="lt-sms-fields">
+    <div className={className ? `lt-sms-fields ${className}` : 'lt-sms-fields'}>
       <label className="lt-sms-row">
         <span className="lt-sms-label">手机号</span>
         <input
@@ -33,9 +52,11 @@ export function SmsCodeFields({ model, phone, code, onPhone, onCode, sendColor }
           autoComplete="tel"
           placeholder="请输入手机号"
           value={phone}
+          readOnly={!phoneEditable}
+          disabled={!phoneEditable}
           onChange={(e) => {
             onPhone(e.target.value);
-            model.checkDisabled(e.target.value, code);
+            model.checkDisabled?.(e.target.value, code);
           }}
         />
       </label>
@@ -51,7 +72,7 @@ export function SmsCodeFields({ model, phone, code, onPhone, onCode, sendColor }
             value={code}
             onChange={(e) => {
               onCode(e.target.value);
-              model.checkDisabled(phone, e.target.value);
+              model.checkDisabled?.(phone, e.target.value);
             }}
           />
         </label>
