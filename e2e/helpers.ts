@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const SANDBOX = 'http://127.0.0.1:7201';
 
@@ -39,3 +39,27 @@ export async function signInNextToken(request: APIRequestContext, userId = 'u100
 
 /** The attendance server's control API (its own port in the e2e sandbox). */
 export const CLOCK_SANDBOX = 'http://127.0.0.1:7203';
+
+/** Draws on the gesture pad with the mouse, point by point. */
+export async function drawGesture(page: Page, points: readonly number[]): Promise<void> {
+  const pad = page.getByTestId('gesture-pad');
+  // the page slides in: draw once the pad has come to rest
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await pad.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = (await pad.boundingBox())!;
+  const at = (p: number) => ({
+    x: box.x + (box.width / 6) * (1 + 2 * (p % 3)),
+    y: box.y + (box.height / 6) * (1 + 2 * Math.floor(p / 3)),
+  });
+  await page.mouse.move(at(points[0]).x, at(points[0]).y);
+  await page.mouse.down();
+  for (const p of points.slice(1)) await page.mouse.move(at(p).x, at(p).y, { steps: 6 });
+  await page.mouse.up();
+}

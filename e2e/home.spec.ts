@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SANDBOX, blockOutside, resetSandbox, signInNextToken } from './helpers';
+import { SANDBOX, blockOutside, resetSandbox, signInNextToken, drawGesture } from './helpers';
 
 // The demo user's pattern in the sandbox: the top row, then down the right side.
 const demoGesture = [0, 1, 2, 5, 8];
@@ -19,30 +19,6 @@ async function openHome(page: Page, park = '澜汀科技园'): Promise<void> {
   await expect(page.getByRole('button', { name: '访客预约' }).first()).toBeVisible();
   // history entries need a user gesture: a tap on the empty right end of the title bar
   await page.mouse.click(368, 24);
-}
-
-/** Draws on the gesture pad with the mouse, point by point. */
-async function drawGesture(page: Page, points: readonly number[]): Promise<void> {
-  const pad = page.getByTestId('gesture-pad');
-  // the page slides in: draw once the pad has come to rest
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await pad.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  const box = (await pad.boundingBox())!;
-  const at = (p: number) => ({
-    x: box.x + (box.width / 6) * (1 + 2 * (p % 3)),
-    y: box.y + (box.height / 6) * (1 + 2 * Math.floor(p / 3)),
-  });
-  await page.mouse.move(at(points[0]).x, at(points[0]).y);
-  await page.mouse.down();
-  for (const p of points.slice(1)) await page.mouse.move(at(p).x, at(p).y, { steps: 6 });
-  await page.mouse.up();
 }
 
 test('the demo park’s home page shows every block', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { blockOutside, resetSandbox, SANDBOX, signInNextToken } from './helpers';
+import { blockOutside, resetSandbox, SANDBOX, signInNextToken, drawGesture } from './helpers';
 
 const demoPhone = '13800138000';
 const newPhone = '13900139000';
@@ -39,30 +39,6 @@ async function smsCode(request: APIRequestContext, telephone: string): Promise<s
     })
     .toMatch(/^\d{6}$/);
   return code!;
-}
-
-/** Draws on the gesture pad with the mouse, point by point. */
-async function drawGesture(page: Page, points: readonly number[]): Promise<void> {
-  const pad = page.getByTestId('gesture-pad');
-  // the page slides in: draw once the pad has come to rest
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await pad.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  const box = (await pad.boundingBox())!;
-  const at = (p: number) => ({
-    x: box.x + (box.width / 6) * (1 + 2 * (p % 3)),
-    y: box.y + (box.height / 6) * (1 + 2 * Math.floor(p / 3)),
-  });
-  await page.mouse.move(at(points[0]).x, at(points[0]).y);
-  await page.mouse.down();
-  for (const p of points.slice(1)) await page.mouse.move(at(p).x, at(p).y, { steps: 6 });
-  await page.mouse.up();
 }
 
 test('a visitor’s tab asks for sign-in; signed in, it shows the demo user and departments', async ({
