@@ -134,6 +134,16 @@ test.describe('the service web page', () => {
     await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
 
     await open(page, netPage(page, '/service/index.html'));
+    // links are checked once the frame's document has loaded
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .find((f) => f.url().includes('/service/index.html'))
+          ?.evaluate(() => document.readyState),
+      )
+      .toBe('complete');
+    await page.waitForTimeout(100);
     const blocked = page.waitForEvent('console', (m) => m.text() === 'web view: script address refused');
     await webFrame(page).locator('#script').click();
     await blocked;

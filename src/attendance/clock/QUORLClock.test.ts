@@ -21,7 +21,9 @@ const storedWindows = () => windowKeys.map((k) => SharedPreferencesUtil.getData(
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function until(what: string, cond: () => boolean): Promise<void> {
-  for (let i = 0; i < 200; i++) {
+  // generous: CI runs every suite at once
+  const deadline = Date.now() + 8000;
+  while (Date.now() < deadline) {
     if (cond()) return;
     await new Promise((r) => setTimeout(r, 10));
   }
@@ -205,6 +207,8 @@ describe('ClockEvent', () => {
   });
 
   it('a push raises it once before any window; a second push does nothing', async () => {
+    // only the pushes may act here: the one-second clock is held still
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     day('08:00');
     await clock().clockMainRequest({ ifReset: false });
     eventBus.fire(new ClockPushEvent());

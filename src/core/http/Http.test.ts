@@ -38,6 +38,18 @@ describe('first start', () => {
     expect(new Set(authsOf('/third/currUser')).size).toBe(1);
   });
 
+  it('a token installed by a sign-in while the anonymous fetch runs is kept, and the request uses it', async () => {
+    h.fault('/third/blankLogin', { delayMs: 150 });
+    const pending = currUser();
+    await new Promise((r) => setTimeout(r, 50));
+    const signedIn = h.sb.state.tokens.issue('u1001');
+    SharedPreferencesUtil.saveData('accessToken', signedIn.access);
+    Http.setAuthor(signedIn.access);
+    expect((await pending).events).toEqual(['success', 'after']);
+    expect(SharedPreferencesUtil.getString('accessToken')).toBe(signedIn.access);
+    expect(authsOf('/third/currUser')).toEqual([signedIn.access]);
+  });
+
   it('a failed anonymous fetch fails the request without a reply and releases the lock', async () => {
     h.fault('/third/blankLogin', { drop: true });
     const r = await currUser();

@@ -57,7 +57,15 @@ export class TokenInterceptor {
     return axios.create({ timeout: TOKEN_CALL_TIMEOUT_MS });
   }
 
-  private install(pair: TokenPair): void {
+  /**
+   * Stores and sends `pair`, unless another token was installed while this call ran (a sign-in
+   * storing its own tokens): that one is newer and must not be overwritten.
+   */
+  private install(pair: TokenPair, authorBefore: string): void {
+    if (this.host.currentAuthor() !== authorBefore) {
+      log('token call superseded');
+      return;
+    }
     SharedPreferencesUtil.saveData('accessToken', pair.access);
     SharedPreferencesUtil.saveData('refreshToken', pair.refresh);
     this.host.setAuthor(pair.access);
@@ -134,15 +142,17 @@ export class TokenInterceptor {
   /** Fetches and installs an anonymous token. */
   async getCommonToken(): Promise<void> {
     log('get common token run');
+    const before = this.host.currentAuthor();
     const res = await this.plain().post(`${settings.baseUrl}/third/blankLogin`);
     log('response ', JSON.stringify(redact(res.data)));
     const pair = tokensOf(res.data);
     if (!pair) throw new Error('token reply without tokens');
-    this.install(pair);
+    this.install(pair, before);
   }
 
   /** Installs a refreshed token, or an anonymous one when the refresh does not give one. */
   async refreshToken(): Promise<void> {
+    const before = this.host.currentAuthor();
     const form = new FormData();
     form.append('refresh_token', SharedPreferencesUtil.getString('refreshToken') ?? '');
     let pair: TokenPair | undefined;
@@ -154,9 +164,10 @@ export class TokenInterceptor {
       log('refresh token error');
     }
     if (pair) {
-      this.install(pair);
+      this.install(pair, before);
       return;
     }
+    if (this.host.currentAuthor() !== before) return;
     // a refresh without tokens would keep dead tokens for ever: start over anonymously
     await this.getCommonToken();
   }
