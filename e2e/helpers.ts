@@ -42,7 +42,8 @@ export const CLOCK_SANDBOX = 'http://127.0.0.1:7203';
 
 /** Draws on the gesture pad with the mouse, point by point. */
 export async function drawGesture(page: Page, points: readonly number[]): Promise<void> {
-  const pad = page.getByTestId('gesture-pad');
+  // the page on top is the last one; a closing page may still be sliding out beneath it
+  const pad = page.getByTestId('gesture-pad').last();
   // the page slides in: draw once the pad has come to rest
   let last = '';
   await expect

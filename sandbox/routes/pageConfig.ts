@@ -1,32 +1,11 @@
 // The page configurations of the configuration service: the home page per park, the inner pages,
 // the recently-used menu, the default service icon and the demo pictures.
-import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import type { Env } from '../http';
 import type { SandboxState } from '../state';
 import { homePage, hostsFrom, innerPage, pictureSvg, recentMenu } from '../homeData';
 import { tenantById } from '../tenants';
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(body.length + 8);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), body.length + 4);
-  return out;
-}
+import { encodePng } from '../png';
 
 /** The default service icon: a blue rounded square with four white tiles, 96 × 96. */
 function defaultIcon(): Buffer {
@@ -51,17 +30,7 @@ function defaultIcon(): Buffer {
       raw[at + 3] = 255;
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, 6, raw);
 }
 
 const iconPng = defaultIcon();

@@ -1,10 +1,10 @@
-import { deflateSync } from 'node:zlib';
 import type { Hono } from 'hono';
 import { createServerApp, type Ctx, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { tag } from '../log';
 import { tenantById } from '../tenants';
 import { webCodesOf } from '../routes/web';
+import { encodePng } from '../png';
 
 /*
  * The portal web host: the small pages the app shows in its web view. Every page says who it was
@@ -101,27 +101,6 @@ const agreements: Record<string, { title: string; paragraphs: string[] }> = {
 
 // ---- files for preview: a picture and a one-page PDF, made once ----
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** A small park drawing: sky, lawn, a blue building. */
 function parkPng(width = 160, height = 100): Buffer {
   const rows: Buffer[] = [];
@@ -134,16 +113,7 @@ function parkPng(width = 160, height = 100): Buffer {
     }
     rows.push(row);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    pngChunk('IHDR', ihdr),
-    pngChunk('IDAT', deflateSync(Buffer.concat(rows))),
-    pngChunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, 2, Buffer.concat(rows));
 }
 
 function guidePdf(): Buffer {
