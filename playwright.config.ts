@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { loadEnv } from 'vite';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -12,7 +13,10 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const APP_PORT = 4273;
+// .env.e2e names the ports; a checkout may move them in .env.e2e.local (several checkouts on one machine)
+const env = loadEnv('e2e', process.cwd(), '');
+const APP_PORT = Number(env.E2E_APP_PORT || 4273);
+const SANDBOX_URL = env.VITE_BASE_URL || 'http://127.0.0.1:7201';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +48,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/main.ts --mode e2e',
-      url: 'http://127.0.0.1:7201/__sandbox/calls',
+      url: `${SANDBOX_URL}/__sandbox/calls`,
       reuseExistingServer: false,
       env: { SANDBOX_QUIET: '1' },
       stdout: 'ignore',

@@ -1,6 +1,9 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
 
-export const SANDBOX = 'http://127.0.0.1:7201';
+const env = loadEnv('e2e', process.cwd(), 'VITE_');
+
+export const SANDBOX = env.VITE_BASE_URL ?? 'http://127.0.0.1:7201';
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/reset`);
@@ -38,7 +41,7 @@ export async function signInNextToken(request: APIRequestContext, userId = 'u100
 }
 
 /** The attendance server's control API (its own port in the e2e sandbox). */
-export const CLOCK_SANDBOX = 'http://127.0.0.1:7203';
+export const CLOCK_SANDBOX = (env.VITE_CLOCK_URL ?? 'http://127.0.0.1:7203/').replace(/\/$/, '');
 
 /** Draws on the gesture pad with the mouse, point by point. */
 export async function drawGesture(page: Page, points: readonly number[]): Promise<void> {
