@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { settings } from '../../settings';
 import { platformKind, type PlatformKind } from '../../platform/kind';
 import { oneKeyService, type OneKeyService } from '../../platform/onekey/OneKeyService';
@@ -10,6 +9,7 @@ import {
 import { Application } from '../../core/routing/Application';
 import { currentUser } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
+import { createPlainClient } from '../../core/http/PlainClient';
 import { codeOf, isObject, msgOf } from '../../core/http/envelope';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
@@ -19,6 +19,8 @@ import type { OneTapSignIn } from '../../core/common/navigate';
 
 export const wechatScope = 'snsapi_userinfo';
 export const wechatLoginFailed = '登录失败，请重新登录';
+/** WeChat sign-in runs under a full-screen overlay: it must end, answered or not. */
+export const WX_LOGIN_TIMEOUT_MS = 60_000;
 
 export interface OneKeyLoginDeps {
   oneKey: OneKeyService;
@@ -219,10 +221,11 @@ export class OneKeyLogin implements OneTapSignIn {
     let access: string | undefined;
     let refresh: string | undefined;
     try {
-      // a plain client: no token, no hooks
-      const res = await axios
-        .create()
-        .post(`${settings.baseUrl}/third/wechartLogin`, form({ wechartCode: code, type: 'qor_app' }));
+      // a plain client: no token, no hooks; its deadline keeps the full-screen overlay from hanging
+      const res = await createPlainClient({ timeoutMs: WX_LOGIN_TIMEOUT_MS }).post(
+        `${settings.baseUrl}/third/wechartLogin`,
+        form({ wechartCode: code, type: 'qor_app' }),
+      );
       const body: unknown = res.data;
       if (codeOf(body) === '200' && isObject(body) && isObject(body.val)) {
         access = text(body.val.access_token);

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { settings } from '../../settings';
 import { codeOf } from '../../core/http/envelope';
+import { createPlainClient } from '../../core/http/PlainClient';
 import { log } from '../../core/log/log';
 
 /** sent: the server accepted; refused: it answered with another code; error: no usable reply. */
@@ -11,7 +11,7 @@ export type SmsSendOutcome = 'sent' | 'refused' | 'error';
  * header (the code request must not depend on the token calls).
  */
 export async function sendSmsCode(telephone: string): Promise<SmsSendOutcome> {
-  const client = axios.create({ baseURL: settings.baseUrl, timeout: 60_000, responseType: 'json' });
+  const client = createPlainClient({ baseUrl: settings.baseUrl, timeoutMs: 60_000 });
   const data = new FormData();
   data.append('telephone', telephone);
   try {

@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { createPlainClient, type PlainClient } from './PlainClient';
 import { settings } from '../../settings';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { redact } from '../log/redact';
@@ -52,9 +53,9 @@ export class TokenInterceptor {
 
   constructor(private readonly host: TokenHost) {}
 
-  /** A fresh plain client for the token calls: no hooks, no default headers. */
-  private plain(): AxiosInstance {
-    return axios.create({ timeout: TOKEN_CALL_TIMEOUT_MS });
+  /** A fresh plain client for the token calls: no token hook, no default headers. */
+  private plain(): PlainClient {
+    return createPlainClient({ timeoutMs: TOKEN_CALL_TIMEOUT_MS });
   }
 
   /**

@@ -1,10 +1,10 @@
-import axios from 'axios';
 import { settings } from '../../settings';
 import { platformKind, type PlatformKind } from '../../platform/kind';
 import { appInfo } from '../../platform/appInfo/AppInfo';
 import { androidChannel, nativeChannel } from '../../platform/nativeChannel/NativeChannel';
 import { currentUser } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
+import { createPlainClient } from '../../core/http/PlainClient';
 import { codeOf, isObject } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { Application } from '../../core/routing/Application';
@@ -117,9 +117,8 @@ export class ContainerStartup {
     let body: unknown;
     try {
       // a client of its own: no base address, no token
-      const res = await axios.get(`${settings.configUrl}/api/checkVersion`, {
-        params: { type: this.platform === 'android' ? 0 : 1 },
-        timeout: 15_000,
+      const res = await createPlainClient({ timeoutMs: 15_000 }).get(`${settings.configUrl}/api/checkVersion`, {
+        type: this.platform === 'android' ? 0 : 1,
       });
       status = res.status;
       body = res.data;

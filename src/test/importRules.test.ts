@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+async function importErrors(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+}
+
+describe('the layout import rules', () => {
+  it.each([
+    ['src/platform/location/bad.ts', "import { log } from '../../core/log/log';"],
+    ['src/platform/location/bad.ts', "import { settings } from '../../settings';"],
+    ['src/core/app/bad.ts', "import { MinePage } from '../../account';"],
+    ['src/core/app/bad.ts', "import { Routes } from '../../routers/Routes';"],
+    ['src/portal/home/bad.ts', "import { LoginPage } from '../../account/login/LoginPage';"],
+    ['src/portal/home/bad.ts', "import { Routes } from '../../routers/Routes';"],
+    ['src/messages/bad.ts', "import { startSandbox } from '../../sandbox/index';"],
+    ['src/portal/home/bad.ts', "import axios from 'axios';"],
+    ['src/account/sms/bad.ts', "import axios from 'axios';"],
+  ])('%s: %s is refused', async (file, source) => {
+    expect(await importErrors(file, `${source}\nexport {};\n`)).toHaveLength(1);
+  });
+
+  it.each([
+    ['src/portal/home/ok.ts', "import { MinePage } from '../../account';"],
+    ['src/core/http/ok.ts', "import axios from 'axios';"],
+    ['src/attendance/http/ok.ts', "import axios from 'axios';"],
+    ['src/main.tsx', "import { Routes } from './routers/Routes';"],
+    ['src/portal/home/ok.test.ts', "import { LoginPage } from '../../account/login/LoginPage';"],
+  ])('%s: %s is allowed', async (file, source) => {
+    expect(await importErrors(file, `${source}\nexport {};\n`)).toEqual([]);
+  });
+});
