@@ -23,8 +23,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-// only the countdown's clock is faked: the requests run on real sockets
-const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+// only the countdown's clock (its timer and the time it reads) is faked: the requests run on real sockets
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
 
 describe('the code request and its wait', () => {
   it('starts at 60 only after the server accepted, ticks down each second and stops at 0', async () => {

@@ -1,10 +1,12 @@
 /**
- * The wait before a new SMS code may be asked for: `count` seconds left, lowered once a second
- * until 0, when the timer stops by itself. Every page with a send-code control holds one and
+ * The wait before a new SMS code may be asked for: `count` seconds left, read off the clock once a
+ * second (a background tab runs timers late, never the wait longer) until 0, when the timer stops
+ * by itself. Every page with a send-code control holds one and
  * cancels it when the page goes.
  */
 export class SmsCountdown {
   count = 0;
+  private endsAt = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   /** `onTick` runs after each second's change (not on `start`: the caller redraws then). */
@@ -17,6 +19,7 @@ export class SmsCountdown {
   /** Sets the count; a countdown already running keeps its timer and goes on from the new count. */
   start(seconds = 60): void {
     this.count = seconds;
+    this.endsAt = Date.now() + seconds * 1000;
     this.timer ??= setInterval(() => this.tick(), 1000);
   }
 
@@ -26,7 +29,7 @@ export class SmsCountdown {
   }
 
   private tick(): void {
-    this.count -= 1;
+    this.count = Math.max(0, Math.round((this.endsAt - Date.now()) / 1000));
     if (this.count <= 0) {
       this.count = 0;
       this.cancel();
