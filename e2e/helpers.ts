@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
+import type { Fault } from '../sandbox/control';
 
 const env = loadEnv('e2e', process.cwd(), 'VITE_');
 
@@ -12,16 +13,14 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
 export async function injectFault(
   request: APIRequestContext,
   path: string,
-  fault: {
-    status?: number;
-    delayMs?: number;
-    drop?: boolean;
-    malformed?: boolean;
-    body?: unknown;
-    times?: number;
-  },
+  fault: Fault,
 ): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/fault`, { data: { path, ...fault } });
+}
+
+/** Disarms the armed faults (of one path, or all) without resetting the data. */
+export async function clearFaults(request: APIRequestContext, path?: string): Promise<void> {
+  await request.post(`${SANDBOX}/__sandbox/faults/clear`, { data: path === undefined ? {} : { path } });
 }
 
 export async function callCount(request: APIRequestContext, path: string): Promise<number> {

@@ -10,8 +10,8 @@ export interface Fault {
   malformed?: boolean;
   /** Answer 200 with this JSON body instead. */
   body?: unknown;
-  /** How many calls the fault applies to; default 1. */
-  times?: number;
+  /** How many calls the fault applies to; default 1. `null`: every call until the faults are cleared. */
+  times?: number | null;
 }
 
 export interface ReceivedCall {
@@ -44,8 +44,15 @@ export class Control {
 
   addFault(path: string, fault: Fault): void {
     const list = this.faults.get(path) ?? [];
-    list.push({ ...fault, left: Math.max(1, fault.times ?? 1) });
+    const left = fault.times === null ? Infinity : Math.max(1, fault.times ?? 1);
+    list.push({ ...fault, left });
     this.faults.set(path, list);
+  }
+
+  /** Disarms every fault (or those of one path) and keeps the data and the calls received. */
+  clearFaults(path?: string): void {
+    if (path === undefined) this.faults.clear();
+    else this.faults.delete(path);
   }
 
   takeFault(path: string): Fault | undefined {

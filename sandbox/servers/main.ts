@@ -41,6 +41,11 @@ export function createMainServer(state: SandboxState): Hono<Env> {
     state.control.addFault(body.path, body);
     return c.json({ ok: true });
   });
+  app.post('/__sandbox/faults/clear', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { path?: string };
+    state.control.clearFaults(typeof body.path === 'string' ? body.path : undefined);
+    return c.json({ ok: true });
+  });
   app.get('/__sandbox/calls', (c) => {
     const path = c.req.query('path');
     const calls = path ? state.control.calls.filter((x) => x.path === path) : state.control.calls;
