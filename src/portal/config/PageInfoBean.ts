@@ -61,8 +61,41 @@ export class Newsinfo {
   }
 }
 
+/** The fields that say what a tile or a block opens; tiles and blocks share them. */
+interface OpenTarget {
+  modId?: string;
+  isopen?: number;
+  middlepage?: number;
+  loginrequired?: number;
+  src?: string;
+  navType?: string;
+  path?: string;
+  newsCate?: string;
+  newsinfo?: Newsinfo;
+  newsType?: NewsType;
+  appId?: string;
+  wechartType?: string;
+  isSign?: string;
+}
+
+function readOpenTarget(o: Record<string, unknown>, r: OpenTarget): void {
+  r.modId = optText(o, 'modId');
+  r.isopen = optInt(o, 'isopen');
+  r.middlepage = optInt(o, 'middlepage');
+  r.loginrequired = optInt(o, 'loginrequired');
+  r.src = optText(o, 'src');
+  r.navType = optText(o, 'navType');
+  r.path = optText(o, 'path');
+  r.newsCate = optText(o, 'newsCate');
+  r.newsinfo = optRecord(o, 'newsinfo', Newsinfo.fromJson);
+  r.newsType = optRecord(o, 'newsType', NewsType.fromJson);
+  r.appId = optText(o, 'appId');
+  r.wechartType = optText(o, 'wechartType');
+  r.isSign = optText(o, 'isSign');
+}
+
 /** One tile or picture of a block. */
-export class Items {
+export class Items implements OpenTarget {
   icon?: string;
   modId?: string;
   mname?: string;
@@ -83,20 +116,8 @@ export class Items {
     const o = asObject(json, 'items');
     const r = new Items();
     r.icon = optText(o, 'icon');
-    r.modId = optText(o, 'modId');
     r.mname = optText(o, 'mname');
-    r.isopen = optInt(o, 'isopen');
-    r.middlepage = optInt(o, 'middlepage');
-    r.loginrequired = optInt(o, 'loginrequired');
-    r.src = optText(o, 'src');
-    r.navType = optText(o, 'navType');
-    r.path = optText(o, 'path');
-    r.newsCate = optText(o, 'newsCate');
-    r.newsinfo = optRecord(o, 'newsinfo', Newsinfo.fromJson);
-    r.newsType = optRecord(o, 'newsType', NewsType.fromJson);
-    r.appId = optText(o, 'appId');
-    r.wechartType = optText(o, 'wechartType');
-    r.isSign = optText(o, 'isSign');
+    readOpenTarget(o, r);
     return r;
   }
 
@@ -123,7 +144,7 @@ export class Items {
 }
 
 /** The properties of a block; which of them a block reads depends on its type. */
-export class Props {
+export class Props implements OpenTarget {
   items?: Items[];
   row?: number;
   /** Columns of a menu: 3, 4 or 5. */
@@ -154,22 +175,10 @@ export class Props {
     r.row = optInt(o, 'row');
     r.col = optInt(o, 'col');
     r.content = optText(o, 'content');
-    r.path = optText(o, 'path');
     r.more = optText(o, 'more');
-    r.navType = optText(o, 'navType');
-    r.newsinfo = optRecord(o, 'newsinfo', Newsinfo.fromJson);
-    r.newsType = optRecord(o, 'newsType', NewsType.fromJson);
-    r.newsCate = optText(o, 'newsCate');
     r.type = optText(o, 'type');
-    r.appId = optText(o, 'appId');
-    r.src = optText(o, 'src');
-    r.isopen = optInt(o, 'isopen');
-    r.middlepage = optInt(o, 'middlepage');
-    r.loginrequired = optInt(o, 'loginrequired');
-    r.modId = optText(o, 'modId');
     r.magicType = optText(o, 'magicType');
-    r.wechartType = optText(o, 'wechartType');
-    r.isSign = optText(o, 'isSign');
+    readOpenTarget(o, r);
     return r;
   }
 
