@@ -1,18 +1,14 @@
 import { lazy, Suspense } from 'react';
-import { settings } from '../../settings';
 import { Application } from '../../core/routing/Application';
 import { CustomRouteSlideBtm } from '../../core/routing/CustomRouteSlide';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
 import type { CommonNetPageProps } from '../web/CommonNetPage';
+import { payCodePageAddress } from '../web/payCode';
 
 export const payCodeTitle = '禾汀付';
 
 // the service web page, fetched when the pay code is first opened
 const ServiceWebPage = lazy(() => import('../web/CommonNetPage').then((m) => ({ default: m.CommonNetPage })));
-
-export function payCodePageAddress(): string {
-  return `${settings.shopHost}/webshop/app/customer/alonepaycode`;
-}
 
 /** Pushes the pay-code web page from the bottom, named like the service web page's route. */
 export function openPayCode(): Promise<unknown> {

@@ -21,6 +21,11 @@ export function parsePayCode(text: string): PayCodeUser | undefined {
   return { userid, username };
 }
 
+/** The shop's pay-code page. */
+export function payCodePageAddress(): string {
+  return `${settings.shopHost}/webshop/app/customer/alonepaycode`;
+}
+
 /**
  * The shop's pay-code address for a scanned user. It is composed, not loaded: the page that is
  * shown reloads instead, and the shop is never handed a token or a tenant from here.
@@ -28,7 +33,7 @@ export function parsePayCode(text: string): PayCodeUser | undefined {
 export function payCodeAddress(user: PayCodeUser): string {
   const q = encodeURIComponent;
   return (
-    `${settings.shopHost}/webshop/app/customer/alonepaycode?token=&tenantId=&isApp=true` +
+    `${payCodePageAddress()}?token=&tenantId=&isApp=true` +
     `&userid=${q(user.userid)}&username=${q(user.username)}`
   );
 }
