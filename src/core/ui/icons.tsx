@@ -7,18 +7,31 @@ export interface IconProps {
   className?: string;
 }
 
-function Icon({ size, color, className, children }: IconProps & { children: ReactNode }) {
+/** The one SVG wrapper of the app's line icons (24-unit box); `filled` draws shapes, not strokes. */
+export function SvgIcon({
+  size,
+  color,
+  className,
+  filled = false,
+  mirrored = true,
+  children,
+}: IconProps & { filled?: boolean; mirrored?: boolean; children: ReactNode }) {
   const style: CSSProperties = { width: size, height: size, color };
+  const paint = filled
+    ? { fill: 'currentColor' }
+    : {
+        fill: 'none',
+        stroke: 'currentColor',
+        strokeWidth: 2.2,
+        strokeLinecap: 'round' as const,
+        strokeLinejoin: 'round' as const,
+      };
   return (
     <svg
-      className={['lt-icon', 'lt-icon-mirror', className].filter(Boolean).join(' ')}
+      className={['lt-icon', mirrored && 'lt-icon-mirror', className].filter(Boolean).join(' ')}
       style={style}
       viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
+      {...paint}
       aria-hidden="true"
       focusable="false"
     >
@@ -26,6 +39,8 @@ function Icon({ size, color, className, children }: IconProps & { children: Reac
     </svg>
   );
 }
+
+const Icon = SvgIcon;
 
 /** The title bar's back arrow. */
 export function BackArrowIcon(props: IconProps) {

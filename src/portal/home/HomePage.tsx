@@ -5,6 +5,7 @@ import { transDuration } from '../../core/common/constants';
 import { log } from '../../core/log/log';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
+import { SvgIcon } from '../../core/ui/icons';
 import { u } from '../../core/ui/units';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
@@ -29,16 +30,9 @@ function registerWechat(): void {
 
 function MapPinIcon() {
   return (
-    <svg
-      width={u(32)}
-      height={u(32)}
-      viewBox="0 0 24 24"
-      fill="currentColor"
-      aria-hidden="true"
-      focusable="false"
-    >
+    <SvgIcon size={u(32)} filled mirrored={false}>
       <path d="M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z" />
-    </svg>
+    </SvgIcon>
   );
 }
 
