@@ -1,4 +1,5 @@
-import { asObject, compact, optList, optText, type Json } from '../../core/model/json';
+import { asObject, compact, optText, type Json } from '../../core/model/json';
+import { ValListBean } from '../../core/model/ValListBean';
 
 /** One department of the user. */
 export class UserDeptVal {
@@ -21,21 +22,8 @@ export class UserDeptVal {
 }
 
 /** The reply of "/third/userDeptTree": the user's departments. */
-export class UserDeptListBean {
-  code?: string;
-  msg?: string;
-  val?: UserDeptVal[];
-
+export class UserDeptListBean extends ValListBean<UserDeptVal> {
   static fromJson(json: unknown): UserDeptListBean {
-    const o = asObject(json, 'userDeptTree reply');
-    const b = new UserDeptListBean();
-    b.code = optText(o, 'code');
-    b.msg = optText(o, 'msg');
-    b.val = optList(o, 'val', UserDeptVal.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return compact({ code: this.code, msg: this.msg, val: this.val?.map((d) => d.toJson()) });
+    return new UserDeptListBean().decodeVal(json, 'userDeptTree reply', UserDeptVal.fromJson);
   }
 }

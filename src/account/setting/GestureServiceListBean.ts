@@ -1,4 +1,5 @@
-import { asObject, compact, optList, optText, type Json } from '../../core/model/json';
+import { asObject, compact, optText, type Json } from '../../core/model/json';
+import { ValListBean } from '../../core/model/ValListBean';
 
 /** A module the gesture lock can guard. */
 export class GestureServiceVal {
@@ -22,21 +23,8 @@ export class GestureServiceVal {
 }
 
 /** The reply of "/third/modulesSignApp". */
-export class GestureServiceListBean {
-  code?: string;
-  msg?: string;
-  val?: GestureServiceVal[];
-
+export class GestureServiceListBean extends ValListBean<GestureServiceVal> {
   static fromJson(json: unknown): GestureServiceListBean {
-    const o = asObject(json, 'modulesSignApp reply');
-    const b = new GestureServiceListBean();
-    b.code = optText(o, 'code');
-    b.msg = optText(o, 'msg');
-    b.val = optList(o, 'val', GestureServiceVal.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return compact({ code: this.code, msg: this.msg, val: this.val?.map((m) => m.toJson()) });
+    return new GestureServiceListBean().decodeVal(json, 'modulesSignApp reply', GestureServiceVal.fromJson);
   }
 }

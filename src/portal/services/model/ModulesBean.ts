@@ -1,4 +1,5 @@
 import { asObject, compact, optList, optText, type Json } from '../../../core/model/json';
+import { ValListBean } from '../../../core/model/ValListBean';
 import { Modules } from './Modules';
 
 /** Group ids with a meaning of their own; any other id is a category. */
@@ -26,21 +27,8 @@ export class Val {
 }
 
 /** The reply of "/third/modulesTreeApp": the groups in the server's order. */
-export class ModulesBean {
-  code?: string;
-  msg?: string;
-  val?: Val[];
-
+export class ModulesBean extends ValListBean<Val> {
   static fromJson(json: unknown): ModulesBean {
-    const o = asObject(json, 'module tree');
-    const b = new ModulesBean();
-    b.code = optText(o, 'code');
-    b.msg = optText(o, 'msg');
-    b.val = optList(o, 'val', Val.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return compact({ code: this.code, msg: this.msg, val: this.val?.map((g) => g.toJson()) });
+    return new ModulesBean().decodeVal(json, 'module tree', Val.fromJson);
   }
 }

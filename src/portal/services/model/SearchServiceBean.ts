@@ -1,4 +1,5 @@
-import { asObject, compact, optInt, optList, optText, type Json } from '../../../core/model/json';
+import { asObject, compact, optInt, optText, type Json } from '../../../core/model/json';
+import { ValListBean } from '../../../core/model/ValListBean';
 
 /** One module found by the search. */
 export class Val {
@@ -40,21 +41,8 @@ export class Val {
 }
 
 /** The reply of "/third/moduleListApp". */
-export class SearchServiceBean {
-  code?: string;
-  msg?: string;
-  val?: Val[];
-
+export class SearchServiceBean extends ValListBean<Val> {
   static fromJson(json: unknown): SearchServiceBean {
-    const o = asObject(json, 'search reply');
-    const b = new SearchServiceBean();
-    b.code = optText(o, 'code');
-    b.msg = optText(o, 'msg');
-    b.val = optList(o, 'val', Val.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return compact({ code: this.code, msg: this.msg, val: this.val?.map((v) => v.toJson()) });
+    return new SearchServiceBean().decodeVal(json, 'search reply', Val.fromJson);
   }
 }
