@@ -2,31 +2,22 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateContext, AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
 import { EventBusUtil, RefreshService } from '../../core/event/EventBusUtil';
-import { Application, type RouterApi } from '../../core/routing/Application';
+import { Application } from '../../core/routing/Application';
+import { fakeRouter } from '../../test/fakeRouter';
 import { withDomSandbox } from './domSandbox';
 import { modulesTreePath } from './ModulesViewModel';
 import { serviceEmptyText, ServicePage } from './ServicePage';
 import { ServiceSearchPage } from './ServiceSearchPage';
 
 const h = withDomSandbox();
-let opened: string[] = [];
-const router = {
-  navigateTo: vi.fn((path: string) => {
-    opened.push(path);
-    return Promise.resolve<unknown>(undefined);
-  }),
-  push: vi.fn(),
-  showDialog: vi.fn(),
-  pop: vi.fn(() => true),
-  popUntil: vi.fn(),
-  canPop: vi.fn(() => true),
-  entries: vi.fn(() => []),
-} satisfies RouterApi;
+let router = fakeRouter();
+/** The paths the page navigated to, in order. */
+const opened = () => router.navigateTo.mock.calls.map(([path]) => path);
 
 let state: AppState;
 
 beforeEach(() => {
-  opened = [];
+  router = fakeRouter();
   Application.router = router;
   state = createAppState();
   AppStateHolder.current = state;
@@ -71,7 +62,7 @@ describe('ServicePage', () => {
     );
     expect(tiles('最近使用')).toEqual(['健身中心', '园区服务', '园区新闻', '访客预约']);
     await vi.waitFor(() =>
-      expect(opened).toEqual([
+      expect(opened()).toEqual([
         '/common/dynamicPage?title=229,129,165,232,186,171,228,184,173,229,191,131&id=inner_park',
       ]),
     );
@@ -83,7 +74,7 @@ describe('ServicePage', () => {
       within(screen.getByRole('region', { name: '生活服务' })).getByRole('button', { name: '健身中心' }),
     );
     expect(tiles('最近使用')).toEqual([]);
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    await vi.waitFor(() => expect(opened()).toHaveLength(1));
   });
 
   it('a refresh without categories shows the empty view, and a later one with categories removes it', async () => {
@@ -104,7 +95,7 @@ describe('ServicePage', () => {
     fireEvent.click(screen.getByRole('button', { name: '搜索您需要的服务' }));
     fireEvent.click(screen.getByRole('button', { name: '管理' }));
     await settle();
-    expect(opened).toEqual(['/service/search', '/service/manage']);
+    expect(opened()).toEqual(['/service/search', '/service/manage']);
   });
 });
 
