@@ -20,6 +20,7 @@ const SANDBOX_URL = env.VITE_BASE_URL || 'http://127.0.0.1:7201';
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 8_000 },
   fullyParallel: false,

@@ -1,4 +1,4 @@
-// Short plain console lines, as the system writes them.
+// Short plain console lines, one text each, never a secret.
 export function log(...parts: unknown[]): void {
   console.log(...parts);
 }
