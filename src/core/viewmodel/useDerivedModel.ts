@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { useOwnedModel } from './useOwnedModel';
 
@@ -26,7 +26,19 @@ export function useDerivedModel<S extends ChangeNotifier, D extends DerivedModel
 ): D {
   const [created] = useState(() => create(source));
   const derived = useOwnedModel(created);
-  // Subscribing also updates once, so a notification between render and effect is not missed.
-  useEffect(() => bindDerived(source, derived), [source, derived]);
+  // the source's version the derived model was last updated from
+  const seen = useRef<{ source: S; version: number } | undefined>(undefined);
+  useEffect(() => {
+    const update = () => {
+      seen.current = { source, version: source.version };
+      derived.update(source);
+    };
+    // Subscribing updates once, so a notification between render and effect is not missed; a
+    // re-subscribe to a source that has not changed since (the development double mount) does not
+    // update again, so a read runs once per mount of its page.
+    const last = seen.current;
+    if (!last || last.source !== source || last.version !== source.version) update();
+    return source.addListener(update);
+  }, [source, derived]);
   return derived;
 }

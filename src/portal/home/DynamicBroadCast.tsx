@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { decodeOrNone } from '../../core/model/json';
 import { Application } from '../../core/routing/Application';
+import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { NoticeListBean } from '../../messages';
 import './home.css';
 
@@ -23,21 +24,17 @@ export function broadcastLineOf(body: unknown): string | undefined {
 export function DynamicBroadCast() {
   const [name, setName] = useState('');
 
-  useEffect(() => {
-    let alive = true;
+  useMountRead((alive) => {
     new Http().get(
       '/message/noticeInfoList',
       { pageIndex: 1, pageSize: 1 },
       {
         success: (body) => {
           const line = broadcastLineOf(body);
-          if (alive && line !== undefined) setName(line);
+          if (alive() && line !== undefined) setName(line);
         },
       },
     );
-    return () => {
-      alive = false;
-    };
   }, []);
 
   return (

@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
+import { useMountRead } from '../../core/viewmodel/useMountRead';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
 import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
@@ -32,22 +33,18 @@ function NewNewsList() {
   const [bean, setBean] = useState<NewNewsListBean | undefined>(undefined);
   const [colors] = useState(() => new SourceColors());
 
-  useEffect(() => {
-    let alive = true;
+  useMountRead((alive) => {
     new Http().postJson(
       '/news/esNews/esNews',
       { pageIndex: 1, pageSize: 5 },
       {
         success: (body) => {
-          if (!alive || !isOk(body)) return;
+          if (!alive() || !isOk(body)) return;
           const next = tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
           if (next) setBean(next);
         },
       },
     );
-    return () => {
-      alive = false;
-    };
   }, []);
 
   if (!bean) return <LinearLoadingWidget />;

@@ -1,8 +1,9 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
+import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { u } from '../../core/ui/units';
 import type { Newsinfo, Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
@@ -56,21 +57,17 @@ export function newsListOf(body: unknown): NewsListBean | undefined {
 function NewsList({ typeId }: { typeId: number }) {
   const [bean, setBean] = useState<NewsListBean | undefined>(undefined);
 
-  useEffect(() => {
-    let alive = true;
+  useMountRead((alive) => {
     new Http().get(
       '/third/news',
       { typeId, pageIndex: 1, pageSize: 5 },
       {
         success: (body) => {
           const next = newsListOf(body);
-          if (alive && next) setBean(next);
+          if (alive() && next) setBean(next);
         },
       },
     );
-    return () => {
-      alive = false;
-    };
   }, [typeId]);
 
   if (!bean) return <LinearLoadingWidget />;
