@@ -62,7 +62,7 @@ export class Newsinfo {
 }
 
 /** The fields that say what a tile or a block opens; tiles and blocks share them. */
-interface OpenTarget {
+abstract class OpenTarget {
   modId?: string;
   isopen?: number;
   middlepage?: number;
@@ -76,48 +76,35 @@ interface OpenTarget {
   appId?: string;
   wechartType?: string;
   isSign?: string;
-}
 
-function readOpenTarget(o: Record<string, unknown>, r: OpenTarget): void {
-  r.modId = optText(o, 'modId');
-  r.isopen = optInt(o, 'isopen');
-  r.middlepage = optInt(o, 'middlepage');
-  r.loginrequired = optInt(o, 'loginrequired');
-  r.src = optText(o, 'src');
-  r.navType = optText(o, 'navType');
-  r.path = optText(o, 'path');
-  r.newsCate = optText(o, 'newsCate');
-  r.newsinfo = optRecord(o, 'newsinfo', Newsinfo.fromJson);
-  r.newsType = optRecord(o, 'newsType', NewsType.fromJson);
-  r.appId = optText(o, 'appId');
-  r.wechartType = optText(o, 'wechartType');
-  r.isSign = optText(o, 'isSign');
+  protected readTarget(o: Json): void {
+    this.modId = optText(o, 'modId');
+    this.isopen = optInt(o, 'isopen');
+    this.middlepage = optInt(o, 'middlepage');
+    this.loginrequired = optInt(o, 'loginrequired');
+    this.src = optText(o, 'src');
+    this.navType = optText(o, 'navType');
+    this.path = optText(o, 'path');
+    this.newsCate = optText(o, 'newsCate');
+    this.newsinfo = optRecord(o, 'newsinfo', Newsinfo.fromJson);
+    this.newsType = optRecord(o, 'newsType', NewsType.fromJson);
+    this.appId = optText(o, 'appId');
+    this.wechartType = optText(o, 'wechartType');
+    this.isSign = optText(o, 'isSign');
+  }
 }
 
 /** One tile or picture of a block. */
-export class Items implements OpenTarget {
+export class Items extends OpenTarget {
   icon?: string;
-  modId?: string;
   mname?: string;
-  isopen?: number;
-  middlepage?: number;
-  loginrequired?: number;
-  src?: string;
-  navType?: string;
-  path?: string;
-  newsCate?: string;
-  newsinfo?: Newsinfo;
-  newsType?: NewsType;
-  appId?: string;
-  wechartType?: string;
-  isSign?: string;
 
   static fromJson(json: unknown): Items {
     const o = asObject(json, 'items');
     const r = new Items();
     r.icon = optText(o, 'icon');
     r.mname = optText(o, 'mname');
-    readOpenTarget(o, r);
+    r.readTarget(o);
     return r;
   }
 
@@ -144,29 +131,16 @@ export class Items implements OpenTarget {
 }
 
 /** The properties of a block; which of them a block reads depends on its type. */
-export class Props implements OpenTarget {
+export class Props extends OpenTarget {
   items?: Items[];
   row?: number;
   /** Columns of a menu: 3, 4 or 5. */
   col?: number;
   content?: string;
-  path?: string;
   more?: string;
-  navType?: string;
-  newsinfo?: Newsinfo;
-  newsType?: NewsType;
-  newsCate?: string;
   /** For a news block: "newslist" is a list, anything else one card. */
   type?: string;
-  appId?: string;
-  src?: string;
-  isopen?: number;
-  middlepage?: number;
-  loginrequired?: number;
-  modId?: string;
   magicType?: string;
-  wechartType?: string;
-  isSign?: string;
 
   static fromJson(json: unknown): Props {
     const o = asObject(json, 'props');
@@ -178,7 +152,7 @@ export class Props implements OpenTarget {
     r.more = optText(o, 'more');
     r.type = optText(o, 'type');
     r.magicType = optText(o, 'magicType');
-    readOpenTarget(o, r);
+    r.readTarget(o);
     return r;
   }
 
