@@ -66,6 +66,15 @@ function isHttps(url: string): boolean {
   }
 }
 
+/** Runs one start-up step; a step that throws is logged and the next one still runs. */
+async function goOnAfter(step: string, run: () => Promise<unknown>): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    log(`${step} failed`, e instanceof Error ? e.message : String(e));
+  }
+}
+
 /**
  * The main screen's start-up: the permission request (not on Android), the version check with
  * its dialog, then, on the first launch, the nearby-tenant prompt. Each step waits for the one
@@ -94,21 +103,13 @@ export class ContainerStartup {
   }
 
   async checkPermission(): Promise<void> {
-    try {
-      await this.requestPermissions();
-    } catch (e) {
-      log('permission request failed', e instanceof Error ? e.message : String(e));
-    }
+    await goOnAfter('permission request', () => this.requestPermissions());
     await this.checkUpdate();
   }
 
   /** The version check, its dialog if any, then the first-launch prompt. */
   async checkUpdate(): Promise<void> {
-    try {
-      await this.versionCheck();
-    } catch (e) {
-      log('version check failed', e instanceof Error ? e.message : String(e));
-    }
+    await goOnAfter('version check', () => this.versionCheck());
     await this.getNearlyTenant();
   }
 
