@@ -7,27 +7,47 @@ import tseslint from 'typescript-eslint';
 // (main.tsx) imports the route table; a subsystem reaches another only through its index.ts; axios
 // only in the two HTTP clients. Tests and test kits may reach anything.
 const subsystems = ['account', 'portal', 'messages', 'attendance'];
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/*[tT]estkit*.{ts,tsx}', 'src/**/domSandbox.ts'];
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/**/*[tT]estkit*.{ts,tsx}',
+  'src/**/domSandbox.ts',
+];
 const axiosHomes = ['src/core/http/**', 'src/attendance/http/**'];
 
 const pattern = (regex, message) => ({ regex, message });
 const noRouters = pattern('(^|/)routers(/|$)', 'Only start-up (main.tsx) imports the route table.');
 const noSandbox = pattern('(^|/)sandbox(/|$)', 'App code never imports the sandbox.');
-const noAxios = { name: 'axios', message: 'Only core/http and attendance/http use axios: use Http or a plain client.' };
+const noAxios = {
+  name: 'axios',
+  message: 'Only core/http and attendance/http use axios: use Http or a plain client.',
+};
 
 function importRules(folder, patterns) {
-  const rule = (paths) => ({ 'no-restricted-imports': ['error', { paths, patterns: [...patterns, noSandbox] }] });
+  const rule = (paths) => ({
+    'no-restricted-imports': ['error', { paths, patterns: [...patterns, noSandbox] }],
+  });
   return [
-    { files: [`src/${folder}/**/*.{ts,tsx}`], ignores: [...testFiles, ...axiosHomes], rules: rule([noAxios]) },
+    {
+      files: [`src/${folder}/**/*.{ts,tsx}`],
+      ignores: [...testFiles, ...axiosHomes],
+      rules: rule([noAxios]),
+    },
     { files: axiosHomes.filter((h) => h.startsWith(`src/${folder}/`)), ignores: testFiles, rules: rule([]) },
   ].filter((c) => c.files.length > 0);
 }
 
 const layout = [
   ...importRules('platform', [
-    pattern(`(^|/)(core|${subsystems.join('|')}|routers|settings)(/|$)`, 'Platform adapters import nothing of the app.'),
+    pattern(
+      `(^|/)(core|${subsystems.join('|')}|routers|settings)(/|$)`,
+      'Platform adapters import nothing of the app.',
+    ),
   ]),
-  ...importRules('core', [pattern(`(^|/)(${subsystems.join('|')})(/|$)`, 'Core imports no subsystem.'), noRouters]),
+  ...importRules('core', [
+    pattern(`(^|/)(${subsystems.join('|')})(/|$)`, 'Core imports no subsystem.'),
+    noRouters,
+  ]),
   ...subsystems.flatMap((own) =>
     importRules(own, [
       pattern(

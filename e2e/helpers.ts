@@ -10,11 +10,7 @@ export async function resetSandbox(request: APIRequestContext): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/reset`);
 }
 
-export async function injectFault(
-  request: APIRequestContext,
-  path: string,
-  fault: Fault,
-): Promise<void> {
+export async function injectFault(request: APIRequestContext, path: string, fault: Fault): Promise<void> {
   await request.post(`${SANDBOX}/__sandbox/fault`, { data: { path, ...fault } });
 }
 

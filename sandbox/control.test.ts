@@ -17,7 +17,8 @@ describe('the fault controls', () => {
     });
     await app.request('/__sandbox/fault', json({ path: '/third/blankLogin', status: 500, times: null }));
     await app.request('/__sandbox/fault', json({ path: '/third/refreshToken', status: 500 }));
-    for (let i = 0; i < 3; i++) expect((await app.request('/third/blankLogin', { method: 'POST' })).status).toBe(500);
+    for (let i = 0; i < 3; i++)
+      expect((await app.request('/third/blankLogin', { method: 'POST' })).status).toBe(500);
     await app.request('/__sandbox/faults/clear', { method: 'POST' });
     expect((await app.request('/third/blankLogin', { method: 'POST' })).status).toBe(200);
     expect(state.control.calls.filter((c) => c.path === '/third/blankLogin')).toHaveLength(4);
@@ -27,7 +28,10 @@ describe('the fault controls', () => {
     const state = new SandboxState();
     state.control.addFault('/x', { status: 500 });
     state.control.addFault('/y', { status: 500, times: 2 });
-    expect([state.control.takeFault('/x'), state.control.takeFault('/x')].map((f) => f?.status)).toEqual([500, undefined]);
+    expect([state.control.takeFault('/x'), state.control.takeFault('/x')].map((f) => f?.status)).toEqual([
+      500,
+      undefined,
+    ]);
     expect([1, 2, 3].map(() => state.control.takeFault('/y')?.status)).toEqual([500, 500, undefined]);
     state.control.addFault('/y', { status: 404 });
     state.control.clearFaults('/y');

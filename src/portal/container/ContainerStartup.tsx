@@ -118,9 +118,12 @@ export class ContainerStartup {
     let body: unknown;
     try {
       // a client of its own: no base address, no token
-      const res = await createPlainClient({ timeoutMs: 15_000 }).get(`${settings.configUrl}/api/checkVersion`, {
-        type: this.platform === 'android' ? 0 : 1,
-      });
+      const res = await createPlainClient({ timeoutMs: 15_000 }).get(
+        `${settings.configUrl}/api/checkVersion`,
+        {
+          type: this.platform === 'android' ? 0 : 1,
+        },
+      );
       status = res.status;
       body = res.data;
     } catch {

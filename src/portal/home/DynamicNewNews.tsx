@@ -1,13 +1,12 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
-import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
 import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
-import { NewsCard, NewsSeparator } from './DynamicNews';
+import { NewsBlockRows, NewsCard } from './DynamicNews';
 import { SourceColors } from './SourceColors';
 import './home.css';
 
@@ -47,16 +46,11 @@ function NewNewsList() {
     );
   }, []);
 
-  if (!bean) return <LinearLoadingWidget />;
   return (
-    <div className="dy-list">
-      {(bean.list ?? []).map((item, i) => (
-        <Fragment key={i}>
-          {i > 0 && <NewsSeparator />}
-          <NewNewsRow item={item} colors={colors} />
-        </Fragment>
-      ))}
-    </div>
+    <NewsBlockRows
+      rows={bean && (bean.list ?? [])}
+      row={(item) => <NewNewsRow item={item} colors={colors} />}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useState, type ReactNode } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -36,6 +36,21 @@ export function NewsSeparator() {
   );
 }
 
+/** The rows of a news block with thin separators between them; the dots until a reply came. */
+export function NewsBlockRows<T>({ rows, row }: { rows: T[] | undefined; row: (item: T) => ReactNode }) {
+  if (!rows) return <LinearLoadingWidget />;
+  return (
+    <div className="dy-list">
+      {rows.map((item, i) => (
+        <Fragment key={i}>
+          {i > 0 && <NewsSeparator />}
+          {row(item)}
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
 function NewsRow({ item }: { item: NewsItem }) {
   return (
     <button type="button" className="dy-tap dy-news-row" onClick={() => newsJump(item.id)}>
@@ -57,30 +72,23 @@ export function newsListOf(body: unknown): NewsListBean | undefined {
 function NewsList({ typeId }: { typeId: number }) {
   const [bean, setBean] = useState<NewsListBean | undefined>(undefined);
 
-  useMountRead((alive) => {
-    new Http().get(
-      '/third/news',
-      { typeId, pageIndex: 1, pageSize: 5 },
-      {
-        success: (body) => {
-          const next = newsListOf(body);
-          if (alive() && next) setBean(next);
+  useMountRead(
+    (alive) => {
+      new Http().get(
+        '/third/news',
+        { typeId, pageIndex: 1, pageSize: 5 },
+        {
+          success: (body) => {
+            const next = newsListOf(body);
+            if (alive() && next) setBean(next);
+          },
         },
-      },
-    );
-  }, [typeId]);
-
-  if (!bean) return <LinearLoadingWidget />;
-  return (
-    <div className="dy-list">
-      {(bean.list ?? []).map((item, i) => (
-        <Fragment key={i}>
-          {i > 0 && <NewsSeparator />}
-          <NewsRow item={item} />
-        </Fragment>
-      ))}
-    </div>
+      );
+    },
+    [typeId],
   );
+
+  return <NewsBlockRows rows={bean && (bean.list ?? [])} row={(item) => <NewsRow item={item} />} />;
 }
 
 /** The portal's own news: a list of one category, or one article's card. */
