@@ -21,7 +21,8 @@ function avatarPng(rgb: readonly [number, number, number], size = 96): Buffer {
     for (let x = 0; x < size; x++) {
       const inDisc = (x - c) ** 2 + (y - c) ** 2 <= c * c;
       const head = (x - c) ** 2 + (y - size * 0.4) ** 2 <= (size * 0.18) ** 2;
-      const body = y > size * 0.62 && (x - c) ** 2 / (size * 0.32) ** 2 + (y - size) ** 2 / (size * 0.36) ** 2 <= 1;
+      const body =
+        y > size * 0.62 && (x - c) ** 2 / (size * 0.32) ** 2 + (y - size) ** 2 / (size * 0.36) ** 2 <= 1;
       const px = !inDisc ? [0, 0, 0, 0] : head || body ? [255, 255, 255, 255] : [...rgb, 255];
       row.set(px, 1 + x * 4);
     }

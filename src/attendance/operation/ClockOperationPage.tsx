@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Application } from '../../core/routing/Application';
-import { paramsEncode } from '../../core/routing/routeCodecs';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -11,14 +10,8 @@ import { ClockStateWidget, OffClockStateWidget } from '../widgets/ClockStateWidg
 import { PersonInfoWidget } from '../widgets/PersonInfoWidget';
 import { ClockOperationPageState } from './ClockOperationPageState';
 import { ClockViewModel } from './ClockViewModel';
+import { userReportPath } from './clockRules';
 import './clockOperation.css';
-
-/** The signed-in user's own report (the route's handler reads `params`). */
-export const USER_REPORT_PAGE = '/application/oa/user_report_page';
-
-export function userReportPath(): string {
-  return `${USER_REPORT_PAGE}?params=${paramsEncode({ name: '个人统计', userId: '0' })}`;
-}
 
 /** The "打卡" tab: the day's two halves, clocked in by itself when the server says a half is due. */
 export function ClockOperationPage() {
@@ -60,7 +53,10 @@ function ClockOperationBody({ vm, page }: { vm: ClockViewModel; page: ClockOpera
     <ProgressOverlay loading={vm.state === BaseState.LOADING}>
       <div className="clk-operation" data-testid="clock-operation">
         {record && (
-          <PersonInfoWidget model={record} onTap={() => void Application.router.navigateTo(userReportPath())} />
+          <PersonInfoWidget
+            model={record}
+            onTap={() => void Application.router.navigateTo(userReportPath())}
+          />
         )}
         <div className="clk-day" data-testid="clock-day">
           {day}

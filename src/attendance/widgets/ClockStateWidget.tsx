@@ -19,9 +19,13 @@ export function halfStatus(half: Morning): HalfStatus {
   }
   // inside the period but not clocked yet (the moment before the run's reload): not done
   if (half.inClockTime === true) {
-    return clocked ? { picture: 'finish', text: clocked, abnormal: false } : { text: '未打卡', abnormal: false };
+    return clocked
+      ? { picture: 'finish', text: clocked, abnormal: false }
+      : { text: '未打卡', abnormal: false };
   }
-  return clocked ? { picture: 'finish', text: clocked, abnormal: false } : { text: '未到打卡时间', abnormal: false };
+  return clocked
+    ? { picture: 'finish', text: clocked, abnormal: false }
+    : { text: '未到打卡时间', abnormal: false };
 }
 
 export type RemarkArea = { kind: 'none' } | { kind: 'text'; text: string } | { kind: 'button' };
@@ -40,7 +44,10 @@ export function remarkArea(half: Morning, card: 'start' | 'end'): RemarkArea {
 function PinIcon() {
   return (
     <svg width="12" height="14" viewBox="0 0 12 14" aria-hidden="true" style={{ flex: 'none', marginTop: 2 }}>
-      <path d="M6 0a5 5 0 0 0-5 5c0 3.6 5 9 5 9s5-5.4 5-9a5 5 0 0 0-5-5zm0 7a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" fill="#bbb" />
+      <path
+        d="M6 0a5 5 0 0 0-5 5c0 3.6 5 9 5 9s5-5.4 5-9a5 5 0 0 0-5-5zm0 7a2 2 0 1 1 0-4 2 2 0 0 1 0 4z"
+        fill="#bbb"
+      />
     </svg>
   );
 }
@@ -77,7 +84,9 @@ function HalfCard({ model, onRemark, card }: CardProps & { card: 'start' | 'end'
             <button
               type="button"
               className="clk-rule-link"
-              onClick={() => void showClockRuleAlert({ startTime: model.morning?.time, endTime: model.night?.time })}
+              onClick={() =>
+                void showClockRuleAlert({ startTime: model.morning?.time, endTime: model.night?.time })
+              }
             >
               规则
             </button>
