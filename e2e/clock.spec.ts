@@ -100,6 +100,8 @@ test.describe('inside place 11', () => {
       .toBeGreaterThan(0);
 
     const states = await callCount(request, '/ci/state');
+    // the shown tab tapped again: nothing happens
+    await page.getByRole('tab', { name: '打卡' }).click();
     await page.getByRole('tab', { name: '统计' }).click();
     await expect(page.getByRole('heading', { name: '考勤统计' })).toBeVisible();
     await expect(page.getByText('该功能暂未开放')).toBeVisible();

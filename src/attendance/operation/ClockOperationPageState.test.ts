@@ -241,3 +241,15 @@ describe('failures', () => {
     expect(router.showDialog).not.toHaveBeenCalled();
   });
 });
+
+it('the overlay stays up while any request of the page is out', async () => {
+  day('10:00', { inClockTime: false }, { inClockTime: false });
+  const vm = new ClockViewModel();
+  h.fault('/ci/createApprove', { delayMs: 200 });
+  const remark = vm.createApprove({ remark: '', type: 1 });
+  await vm.loadMainData();
+  expect(vm.state).toBe('LOADING');
+  await remark;
+  expect(vm.state).toBe('CONTENT');
+  vm.dispose();
+});

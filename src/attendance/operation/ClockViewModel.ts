@@ -16,8 +16,12 @@ export class ClockViewModel extends BaseViewModel {
   /** A load has ended (so "no record" means it failed, not that it is still coming). */
   loaded = false;
 
+  /** Requests out: the overlay stays up until the last of overlapping ones (a remark beside a run) ends. */
+  private busy = 0;
+
   private setState(state: BaseState): void {
-    this.state = state;
+    this.busy += state === BaseState.LOADING ? 1 : -1;
+    this.state = this.busy > 0 ? BaseState.LOADING : BaseState.CONTENT;
     this.notifyListeners();
   }
 
