@@ -142,6 +142,21 @@ describe('a clock-in run', () => {
     await vi.waitFor(() => expect(h.count('/ci/create')).toBe(1));
   });
 
+  it('a start of work missed (its period over, unclocked) is abnormal and takes a remark', async () => {
+    day('14:00', {}, { inClockTime: false });
+    const page = newPage();
+    await page.created();
+    expect(page.model.clockMainModel?.morning).toMatchObject({
+      abnormal: true,
+      ok: false,
+      inClockTime: false,
+    });
+    page.openRemark(1);
+    (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('忘记打卡');
+    await vi.waitFor(() => expect(page.model.clockMainModel?.morning?.clockRemark).toBe('忘记打卡'));
+    expect(toasts()).toEqual([]);
+  });
+
   it('without an approver the two keys are removed and the remark row is empty', async () => {
     SharedPreferencesUtil.saveData('VTApproveName', '旧', 'text');
     day('10:00', { inClockTime: false });
