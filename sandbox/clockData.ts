@@ -18,6 +18,7 @@ export interface ClockHalf {
 
 export interface ClockPerson {
   email: string;
+  /** A full address, or a path of the attendance server ("avatar/…") that the reply makes full. */
   headImg: string;
   loginTime: string;
   name: string;
@@ -69,7 +70,7 @@ function demoDay(): ClockDay {
     night: half('18:00', 2),
     approveUser: {
       email: 'lina@lanting.example',
-      headImg: '',
+      headImg: 'avatar/lina.png',
       loginTime: '2024-05-06 08:31:12',
       name: 'lina',
       nick: '李娜',
@@ -78,7 +79,7 @@ function demoDay(): ClockDay {
     },
     user: {
       email: 'zhangwei@lanting.example',
-      headImg: '',
+      headImg: 'avatar/zhangwei.png',
       loginTime: '2024-05-06 08:45:03',
       name: 'zhangwei',
       nick: '张伟',
@@ -196,29 +197,49 @@ export class ClockData {
    * The server's clock-in periods: the morning one from three hours before start of work up to the
    * middle of the day's rule times, the night one from there to four hours after end of work.
    */
+  private period(d: ClockDay, which: 'morning' | 'night'): { start: number; end: number } {
+    const start = d.morning ? minutesOf(d.morning.time) : 9 * 60;
+    const end = d.night ? minutesOf(d.night.time) : 18 * 60;
+    const middle = Math.floor((start + end) / 2);
+    return which === 'morning' ? { start: start - 180, end: middle - 1 } : { start: middle, end: end + 240 };
+  }
+
   inClockTime(d: ClockDay, which: 'morning' | 'night'): boolean {
     const h = d[which];
     if (!h) return false;
     if (h.inClockTime !== undefined) return h.inClockTime;
     const now = this.nowMinutes();
-    const start = d.morning ? minutesOf(d.morning.time) : 9 * 60;
-    const end = d.night ? minutesOf(d.night.time) : 18 * 60;
-    const middle = Math.floor((start + end) / 2);
-    return which === 'morning' ? now >= start - 180 && now < middle : now >= middle && now <= end + 240;
+    const { start, end } = this.period(d, which);
+    return now >= start && now <= end;
   }
 
-  /** The "ci/state" payload. */
-  stateOf(userId: string): Record<string, unknown> {
+  /** A half whose period has passed without a clock-in: the server counts it as missed. */
+  missed(d: ClockDay, which: 'morning' | 'night'): boolean {
+    const h = d[which];
+    if (!h || h.ok || h.inClockTime === true) return false;
+    return this.nowMinutes() > this.period(d, which).end;
+  }
+
+  /** The "ci/state" payload; `origin` (the attendance server's own) makes picture paths full. */
+  stateOf(userId: string, origin?: string): Record<string, unknown> {
     const d = this.day(userId);
     const date = this.now();
     const halfJson = (which: 'morning' | 'night') => {
       const h = d[which];
       if (!h) return null;
       const { inClockTime: _override, ...rest } = h;
-      return { ...rest, inClockTime: this.inClockTime(d, which) };
+      return {
+        ...rest,
+        abnormal: rest.abnormal || this.missed(d, which),
+        inClockTime: this.inClockTime(d, which),
+      };
     };
+    const person = (p: ClockPerson | null) =>
+      p && origin && p.headImg !== '' && !/^https?:/.test(p.headImg)
+        ? { ...p, headImg: `${origin}/${p.headImg}` }
+        : p;
     return {
-      approveUser: d.approveUser,
+      approveUser: person(d.approveUser),
       currDate: `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`,
       currTime: hhmmOf(this.nowMinutes()),
       deptName: d.deptName,
@@ -226,7 +247,7 @@ export class ClockData {
       morning: halfJson('morning'),
       night: halfJson('night'),
       ts: date.getTime(),
-      user: d.user,
+      user: person(d.user),
       workDay: d.workDay,
     };
   }
@@ -261,12 +282,14 @@ export class ClockData {
     return undefined;
   }
 
-  /** Adds a remark to an abnormal record; an error text when there is none. */
+  /** Adds a remark to an abnormal record, clocked or missed; an error text for any other. */
   remark(userId: string, body: { remark: string; type: number }): string | undefined {
     const which = body.type === 1 ? 'morning' : body.type === 2 ? 'night' : undefined;
-    const h = which ? this.day(userId)[which] : null;
-    if (!h) return '打卡类型错误';
-    if (!h.ok) return '尚未打卡';
+    const d = this.day(userId);
+    const h = which ? d[which] : null;
+    if (!which || !h) return '打卡类型错误';
+    if (!h.abnormal && !this.missed(d, which)) return '该记录无异常，无需备注';
+    if (!h.ok) h.abnormal = true;
     h.clockRemark = body.remark;
     h.existApprove = true;
     return undefined;

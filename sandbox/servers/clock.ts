@@ -3,6 +3,7 @@ import { createServerApp, readFields, type Ctx, type Env } from '../http';
 import type { SandboxState } from '../state';
 import type { ClockDay, ClockHalf } from '../clockData';
 import { log } from '../log';
+import { encodePng } from '../png';
 
 /** The attendance server's envelope: a numeric `code`, `msg` and `data`. */
 function result(data: unknown = null, code = 200, msg = 'success') {
@@ -10,6 +11,31 @@ function result(data: unknown = null, code = 200, msg = 'success') {
 }
 
 const DEMO_USER = 'u1001';
+
+/** A round avatar: a head and shoulders in white on a disc of the person's colour. */
+function avatarPng(rgb: readonly [number, number, number], size = 96): Buffer {
+  const rows: Buffer[] = [];
+  const c = size / 2;
+  for (let y = 0; y < size; y++) {
+    const row = Buffer.alloc(1 + size * 4);
+    for (let x = 0; x < size; x++) {
+      const inDisc = (x - c) ** 2 + (y - c) ** 2 <= c * c;
+      const head = (x - c) ** 2 + (y - size * 0.4) ** 2 <= (size * 0.18) ** 2;
+      const body =
+        y > size * 0.62 && (x - c) ** 2 / (size * 0.32) ** 2 + (y - size) ** 2 / (size * 0.36) ** 2 <= 1;
+      const px = !inDisc ? [0, 0, 0, 0] : head || body ? [255, 255, 255, 255] : [...rgb, 255];
+      row.set(px, 1 + x * 4);
+    }
+    rows.push(row);
+  }
+  return encodePng(size, size, 6, Buffer.concat(rows));
+}
+
+const avatars: Record<string, readonly [number, number, number]> = {
+  'zhangwei.png': [74, 125, 255],
+  'lina.png': [255, 154, 63],
+};
+const avatarCache = new Map<string, Buffer>();
 
 function isInt(v: unknown): v is number {
   return typeof v === 'number' && Number.isInteger(v);
@@ -55,6 +81,18 @@ export function createClockServer(state: SandboxState): Hono<Env> {
     });
   });
 
+  app.get('/avatar/:file', (c) => {
+    const file = c.req.param('file');
+    const rgb = Object.hasOwn(avatars, file) ? avatars[file] : undefined;
+    if (!rgb) return c.text('not found', 404);
+    let png = avatarCache.get(file);
+    if (!png) {
+      png = avatarPng(rgb);
+      avatarCache.set(file, png);
+    }
+    return c.body(new Uint8Array(png), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' });
+  });
+
   /** The signed-in user behind the portal token the app sends. */
   function userOf(c: Ctx): string | undefined {
     return state.tokens.lookup(c.req.header('authorization'))?.userId;
@@ -63,7 +101,7 @@ export function createClockServer(state: SandboxState): Hono<Env> {
   app.get('/ci/state', (c) => {
     const userId = userOf(c);
     if (!userId) return c.json(result(null, 401, '用户未登录'));
-    return c.json(result(clock.stateOf(userId)));
+    return c.json(result(clock.stateOf(userId, new URL(c.req.url).origin)));
   });
 
   app.post('/ci/create', async (c) => {

@@ -60,7 +60,8 @@ export const mineSettingGestureHandler: RouteHandler = () =>
 export const mineSearchContactsHandler: RouteHandler = () => notAvailable('搜索联系人');
 export const tempPageHandler: RouteHandler = () =>
   load(import('../portal/web/TempPage'), (m) => <m.TempPage />);
-export const clockHomePageHandler: RouteHandler = () => notAvailable();
+export const clockHomePageHandler: RouteHandler = () =>
+  load(import('../attendance/home/ClockHomePage'), (m) => <m.ClockHomePage />);
 export const clockDynamicSignlePageHandler: RouteHandler = () => notAvailable();
 export const clockDynamicApproveHandler: RouteHandler = () => notAvailable('审批动态');
 export const clockAnylystPersonalDetailHandler: RouteHandler = () => notAvailable();

@@ -63,7 +63,7 @@ describe('set-up', () => {
     const rule = JSON.parse(SharedPreferencesUtil.getString(ClockKeys.ruleInfo)!) as Record<string, unknown>;
     expect(rule).toMatchObject({ currTime: '08:00', deptName: '研发中心' });
     expect(SharedPreferencesUtil.getString(ClockKeys.approveName)).toBe('李娜');
-    expect(SharedPreferencesUtil.getString(ClockKeys.approveUrl)).toBe('');
+    expect(SharedPreferencesUtil.getString(ClockKeys.approveUrl)).toBe(`${h.sb.urls.clock}/avatar/lina.png`);
     expect(clock().currentTime).toBe(8 * 3600);
     expect(clock().timer).toBeDefined();
     expect(logged(' 开启极速打卡定时任务')).toBe(true);

@@ -1,0 +1,22 @@
+import { NO_REPLY_TEXT } from '../../core/http/Http';
+import { Toast } from '../../core/ui/Toast';
+import type { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
+import { FAILED_EXCHANGE_CODE, type BaseResult } from './BaseResult';
+
+export const REQUEST_FAILED_TEXT = '请求失败';
+
+/** The text a failed reply shows: the server's message, or ours when it gave none or no reply came. */
+export function failureText(result: BaseResult): string {
+  if (result.code === FAILED_EXCHANGE_CODE) return NO_REPLY_TEXT;
+  return result.message?.trim() ? result.message : REQUEST_FAILED_TEXT;
+}
+
+/**
+ * Toasts a failed `BaseResult` for an attendance page; says nothing for a success or once the
+ * page's model is gone (a late reply shows nothing). True when it showed a failure.
+ */
+export function toastFailedResult(result: BaseResult, page?: ChangeNotifier): boolean {
+  if (result.isSuccess || page?.disposed) return false;
+  Toast.show(failureText(result));
+  return true;
+}

@@ -1,0 +1,48 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { getDefaultNormalizer, render, screen } from '@testing-library/react';
+import { Application } from '../../core/routing/Application';
+import { Toast } from '../../core/ui/Toast';
+import { locationService } from '../../platform/location/LocationService';
+import { FakeLocationService } from '../../platform/location/fake';
+import { fakeRouter } from '../../test/fakeRouter';
+import { withAttendanceSandbox } from '../../test/attendanceSandbox';
+import { ClockOperationPage } from './ClockOperationPage';
+
+const h = withAttendanceSandbox();
+
+beforeEach(() => {
+  Application.router = fakeRouter();
+  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  locationService.set(new FakeLocationService());
+  h.signIn();
+  h.sb.state.clock.fixedTime = '10:00';
+  h.sb.state.clock.patchDay('u1001', { morning: { inClockTime: false }, night: { inClockTime: false } });
+});
+
+it('a rest day shows "今日休息" under the header', async () => {
+  h.sb.state.clock.patchDay('u1001', { workDay: false });
+  render(<ClockOperationPage />);
+  expect(await screen.findByText('今日休息')).toBeVisible();
+  expect(screen.getByRole('button', { name: '张伟' })).toHaveTextContent('研发中心');
+  expect(screen.queryByTestId('clock-card-start')).toBeNull();
+});
+
+it('a failed first load is "请求失败", not a rest day, and has no header', async () => {
+  h.fault('/ci/state', { body: { code: 500, msg: '服务繁忙' } });
+  render(<ClockOperationPage />);
+  expect(await screen.findByText('请求失败')).toBeVisible();
+  expect(screen.queryByText('今日休息')).toBeNull();
+  expect(screen.queryByRole('button', { name: '张伟' })).toBeNull();
+  expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  expect(Toast.show).toHaveBeenCalledWith('服务繁忙');
+});
+
+it('a working day shows its date between two lines, then both cards', async () => {
+  render(<ClockOperationPage />);
+  expect(await screen.findByTestId('clock-card-end')).toHaveTextContent('下班 18:00');
+  const date = screen.getByText(/^ \d{4}-\d{2}-\d{2} {2}$/, {
+    normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }),
+  });
+  expect(date).toBeVisible();
+  expect(screen.getByTestId('clock-card-start')).toHaveTextContent('上班 09:00');
+});
