@@ -34,7 +34,8 @@ export const newsListPageHandler: RouteHandler = (q) => notAvailable('新闻', a
 export const newsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
 export const broadcastListPageHandler: RouteHandler = () => notAvailable('公告');
 export const broadcastDetailPageHandler: RouteHandler = () => notAvailable('公告');
-export const orderDetailPageHandler: RouteHandler = (q) => notAvailable('', a.orderDetailArgs(q).title);
+export const orderDetailPageHandler: RouteHandler = (q) =>
+  load(import('../messages/orders/OrderDetailPage'), (m) => <m.OrderDetailPage {...a.orderDetailArgs(q)} />);
 export const webPluginPageHandler: RouteHandler = (q) =>
   load(import('../portal/web/CommonPluginWeb'), (m) => <m.CommonPluginWeb {...a.webPluginArgs(q)} />);
 export const modifyPhonePageHandler: RouteHandler = () =>
