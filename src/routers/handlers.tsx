@@ -15,7 +15,8 @@ export const tenantListHandler: RouteHandler = () =>
   load(import('../account/tenant/TenantListPage'), (m) => <m.TenantListPage />);
 export const myInfoHandler: RouteHandler = () =>
   load(import('../account/profile/MyInfoPage'), (m) => <m.MyInfoPage />);
-export const myOrderHandler: RouteHandler = () => notAvailable('我的申请');
+export const myOrderHandler: RouteHandler = () =>
+  load(import('../messages/orders/MyOrderPage'), (m) => <m.MyOrderPage />);
 export const myBindingHandler: RouteHandler = () => notAvailable('账号绑定');
 export const myAccountHandler: RouteHandler = () => notAvailable('账号绑定');
 export const serviceMoreHandler: RouteHandler = () =>
