@@ -4,6 +4,8 @@ import { afterEach, beforeEach } from 'vitest';
 
 class FakeIntersectionObserver {
   static live = new Set<FakeIntersectionObserver>();
+  /** Where each element was last put; a new observation reports it, as a real observer does. */
+  static shown = new Map<Element, boolean>();
   private readonly targets = new Set<Element>();
 
   constructor(private readonly callback: IntersectionObserverCallback) {
@@ -12,6 +14,8 @@ class FakeIntersectionObserver {
 
   observe(el: Element): void {
     this.targets.add(el);
+    const known = FakeIntersectionObserver.shown.get(el);
+    if (known !== undefined) this.emit(el, known);
   }
 
   unobserve(el: Element): void {
@@ -35,7 +39,10 @@ class FakeIntersectionObserver {
 }
 
 /** Installs the stand-in for each test of the calling file; `setInView` moves an element. */
-export function withIntersectionObserver(): { setInView(el: Element, inView: boolean): void } {
+export function withIntersectionObserver(): {
+  /** With `unreported`, the element moves but no observer has said so yet (it tells a new observation). */
+  setInView(el: Element, inView: boolean, unreported?: boolean): void;
+} {
   let saved: typeof globalThis.IntersectionObserver | undefined;
   beforeEach(() => {
     saved = globalThis.IntersectionObserver;
@@ -43,11 +50,14 @@ export function withIntersectionObserver(): { setInView(el: Element, inView: boo
   });
   afterEach(() => {
     FakeIntersectionObserver.live.clear();
+    FakeIntersectionObserver.shown.clear();
     if (saved) globalThis.IntersectionObserver = saved;
     else delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
   });
   return {
-    setInView(el, inView) {
+    setInView(el, inView, unreported = false) {
+      FakeIntersectionObserver.shown.set(el, inView);
+      if (unreported) return;
       for (const o of [...FakeIntersectionObserver.live]) o.emit(el, inView);
     },
   };

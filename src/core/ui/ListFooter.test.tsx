@@ -99,6 +99,17 @@ describe('ListFooter', () => {
     expect(list.asked.map((a) => a.page)).toEqual(asked);
   });
 
+  it('asks again only if the footer is still in view once the new rows are laid out', async () => {
+    const list = new ScriptedList({ pageSize: 2 });
+    render(<ListFooter model={list} />);
+    act(() => list.loadMore());
+    setInView(true);
+    // the page's rows push the footer out before the observer has reported it
+    act(() => io.setInView(footer(), false, true));
+    await list.answer(page(2));
+    expect(list.asked.map((a) => a.page)).toEqual([1]);
+  });
+
   it('a restart while in view asks nothing more than its page 1', async () => {
     const list = await shown(page(2));
     setInView(true);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../viewmodel/useNotifier';
 import { FAILED_TEXT, type PagedListViewModel } from '../viewmodel/PagedListViewModel';
 import './widgets.css';
@@ -42,34 +42,68 @@ export function ListFooter({ model, texts, refill = true }: ListFooterProps) {
   const ref = useRef<HTMLDivElement>(null);
   const inView = useRef(false);
   const rowsSeen = useRef(model.list.length);
+  const observerRef = useRef<IntersectionObserver | null>(null);
+  /** The observer was asked afresh whether the footer is still in view after new rows. */
+  const recheck = useRef(false);
   const t = { ...defaultFooterTexts, ...texts };
+
+  const rows = model.list.length;
+  // when the rows last changed: an observer's report of an earlier layout is stale
+  const rowsChangedAt = useRef(0);
+  useLayoutEffect(() => {
+    rowsChangedAt.current = performance.now();
+  }, [rows]);
 
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (!entry) return;
-      const was = inView.current;
-      inView.current = entry.isIntersecting;
-      if (!was && entry.isIntersecting) {
-        rowsSeen.current = model.list.length;
-        if (model.failed) model.retry();
-        else model.loadMore();
-      }
-    });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        if (entry.time < rowsChangedAt.current) {
+          // measured before the latest rows were laid out: ask where the footer is now
+          recheck.current = true;
+          observer.unobserve(el);
+          observer.observe(el);
+          return;
+        }
+        // only touching the edge (a tab kept beside the shown one, a page still sliding in) is not in view
+        const visible = entry.isIntersecting && entry.intersectionRatio > 0;
+        const was = inView.current;
+        const asked = recheck.current;
+        recheck.current = false;
+        inView.current = visible;
+        if (visible && (!was || asked)) {
+          rowsSeen.current = model.list.length;
+          if (model.failed) model.retry();
+          else model.loadMore();
+        }
+      },
+      { threshold: 0.01 },
+    );
+    observerRef.current = observer;
     observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      observer.disconnect();
+      observerRef.current = null;
+    };
   }, [model]);
 
   // a page that added rows while the footer stayed in view: the screen is not full yet
-  const rows = model.list.length;
   const idle = !model.isLoading && !model.failed;
   useEffect(() => {
     if (!idle) return;
     const grew = rows > rowsSeen.current;
     rowsSeen.current = rows;
-    if (refill && grew && inView.current && model.hasMore) model.loadMore();
+    const el = ref.current;
+    const observer = observerRef.current;
+    if (!refill || !grew || !inView.current || !model.hasMore || !el || !observer) return;
+    // the flag may be stale (the new rows can have pushed the footer out of view before the
+    // observer said so): observing again makes it report where the footer is after this layout
+    recheck.current = true;
+    observer.unobserve(el);
+    observer.observe(el);
   }, [idle, rows, refill, model]);
 
   let text: string;
