@@ -113,6 +113,15 @@ export const demoModules: Readonly<Record<string, DemoModule>> = Object.fromEntr
         middlepage: 1,
         mmemo: policyMemo,
       },
+      {
+        id: 's204',
+        mname: '用车申请',
+        appType: '6',
+        // the application page of one request; the title travels in the route-text form
+        action: `/mine/orderDetail?id=1028&title=${Array.from(new TextEncoder().encode('用车申请')).join(',')}`,
+        icon: 'icon-bus',
+        loginrequired: 1,
+      },
     ] satisfies DemoModule[]
   ).map((m) => [m.id, m]),
 );
@@ -130,7 +139,7 @@ export function categoriesOf(tenantId: string): readonly DemoCategory[] {
       return [
         { id: '101', typename: '园区服务', modules: ['m101', 'm102', 'm103', 'm104', 'm109'] },
         { id: '102', typename: '生活服务', modules: ['m110', 'm111', 'm112', 'm108'] },
-        { id: '103', typename: '办公应用', modules: ['m105', 'm106', 's201', 's202', 's203'] },
+        { id: '103', typename: '办公应用', modules: ['m105', 'm106', 's201', 's202', 's203', 's204'] },
       ];
     case 't02':
       return [

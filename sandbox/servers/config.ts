@@ -3,6 +3,7 @@ import { createServerApp, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { registerPageConfigRoutes } from '../routes/pageConfig';
 import { registerVersionRoutes } from '../routes/version';
+import { registerOrderConfigPages } from '../routes/orders';
 
 /**
  * The configuration service: page configurations, the version check and the default icon.
@@ -13,6 +14,7 @@ export function createConfigServer(state: SandboxState): Hono<Env> {
   // feature routes (one line each):
   registerPageConfigRoutes(app, state);
   registerVersionRoutes(app, state);
+  registerOrderConfigPages(app, state);
   void state;
   return app;
 }

@@ -13,6 +13,7 @@ import { registerHomeRoutes } from '../routes/home';
 import { registerMineRoutes, downloadPath } from '../routes/mine';
 import { registerServicesRoutes } from '../routes/services';
 import { registerWebRoutes } from '../routes/web';
+import { registerOrderRoutes } from '../routes/orders';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set([
@@ -107,6 +108,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   registerMineRoutes(app, state);
   registerServicesRoutes(app, state);
   registerWebRoutes(app, state);
+  registerOrderRoutes(app, state);
 
   app.get('/third/currUser', (c) => {
     const s = session(c);

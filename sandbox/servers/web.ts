@@ -5,6 +5,7 @@ import { tag } from '../log';
 import { tenantById } from '../tenants';
 import { webCodesOf } from '../routes/web';
 import { encodePng } from '../png';
+import { registerOrderWebPages } from '../routes/orders';
 
 /*
  * The portal web host: the small pages the app shows in its web view. Every page says who it was
@@ -13,7 +14,7 @@ import { encodePng } from '../png';
  * also work behind the app's same-origin proxy path.
  */
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
@@ -55,7 +56,7 @@ function appLinks(path: string): string {
 </nav>`;
 }
 
-function page(title: string, body: string): string {
+export function page(title: string, body: string): string {
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -70,7 +71,7 @@ li{margin:4px 0}
 </style></head><body>${body}</body></html>`;
 }
 
-function html(c: Ctx, body: string) {
+export function html(c: Ctx, body: string) {
   return c.body(body, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
 }
 
@@ -260,6 +261,8 @@ ${[0, 2, 4, 6, 8].map((y) => [0, 3, 5, 8].map((x) => `<rect x="${(x + y) % 9}" y
       'cache-control': 'no-store',
     });
   });
+
+  registerOrderWebPages(app, state);
 
   app.get('/favicon.ico', (c) => c.body(null, 204));
 

@@ -74,9 +74,9 @@ describe('handler arguments', () => {
 describe('a screen not built yet', () => {
   it('opens a page saying so, titled from the route, with a back arrow', async () => {
     const router = new Router({ toast: () => {} });
-    const orderDetail = Routes.table().find(([path]) => path === Routes.mine_order_detail)![1];
+    const newsList = Routes.table().find(([path]) => path === Routes.home_news_list)![1];
     router.define('/', { handler: () => <p>main</p>, transitionType: 'inFromRight' });
-    router.define(Routes.mine_order_detail, { handler: orderDetail, transitionType: 'inFromRight' });
+    router.define(Routes.home_news_list, { handler: newsList, transitionType: 'inFromRight' });
     Application.router = router;
     render(<RouterView router={router} />);
     await screen.findByText('main');
@@ -84,7 +84,7 @@ describe('a screen not built yet', () => {
     let result: unknown = 'pending';
     act(() => {
       void router
-        .navigateTo(`${Routes.mine_order_detail}?title=${fluroCnParamsEncode('停车缴费')}`, {
+        .navigateTo(`${Routes.home_news_list}?id=3&title=${fluroCnParamsEncode('停车缴费')}`, {
           transitionDuration: 0,
         })
         .then((r) => (result = r));

@@ -15,7 +15,8 @@ export const tenantListHandler: RouteHandler = () =>
   load(import('../account/tenant/TenantListPage'), (m) => <m.TenantListPage />);
 export const myInfoHandler: RouteHandler = () =>
   load(import('../account/profile/MyInfoPage'), (m) => <m.MyInfoPage />);
-export const myOrderHandler: RouteHandler = () => notAvailable('我的申请');
+export const myOrderHandler: RouteHandler = () =>
+  load(import('../messages/orders/MyOrderPage'), (m) => <m.MyOrderPage />);
 export const myBindingHandler: RouteHandler = () => notAvailable('账号绑定');
 export const myAccountHandler: RouteHandler = () => notAvailable('账号绑定');
 export const serviceMoreHandler: RouteHandler = () =>
@@ -34,7 +35,8 @@ export const newsListPageHandler: RouteHandler = (q) => notAvailable('新闻', a
 export const newsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
 export const broadcastListPageHandler: RouteHandler = () => notAvailable('公告');
 export const broadcastDetailPageHandler: RouteHandler = () => notAvailable('公告');
-export const orderDetailPageHandler: RouteHandler = (q) => notAvailable('', a.orderDetailArgs(q).title);
+export const orderDetailPageHandler: RouteHandler = (q) =>
+  load(import('../messages/orders/OrderDetailPage'), (m) => <m.OrderDetailPage {...a.orderDetailArgs(q)} />);
 export const webPluginPageHandler: RouteHandler = (q) =>
   load(import('../portal/web/CommonPluginWeb'), (m) => <m.CommonPluginWeb {...a.webPluginArgs(q)} />);
 export const modifyPhonePageHandler: RouteHandler = () =>

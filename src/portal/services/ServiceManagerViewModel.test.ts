@@ -23,7 +23,20 @@ afterEach(() => vi.restoreAllMocks());
 
 const ids = (list: { id?: string }[]) => list.map((m) => m.id);
 const favourites = ['m101', 'm110', 'm102'];
-const others = ['m103', 'm104', 'm109', 'm111', 'm112', 'm108', 'm105', 'm106', 's201', 's202', 's203'];
+const others = [
+  'm103',
+  'm104',
+  'm109',
+  'm111',
+  'm112',
+  'm108',
+  'm105',
+  'm106',
+  's201',
+  's202',
+  's203',
+  's204',
+];
 
 async function loaded(): Promise<ServiceManagerViewModel> {
   const m = new ServiceManagerViewModel();
