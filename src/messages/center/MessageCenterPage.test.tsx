@@ -84,7 +84,7 @@ describe('MessageCenterPage', () => {
     const [route] = router.push.mock.calls[0] as [CustomRouteSlide];
     expect(route).toBeInstanceOf(CustomRouteSlide);
     expect(route.duration).toBe(400);
-    expect(route.name).toBeUndefined();
+    expect((route as { name?: string }).name).toBeUndefined();
   });
 
   it('a reminder’s tap removes its dot at once and opens its detail; nothing is sent', async () => {
