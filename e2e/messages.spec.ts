@@ -113,6 +113,16 @@ test('reminders: a tap removes the dot for the life of the centre', async ({ pag
   const long = card(page, '提醒', /受台风影响/).locator('.mc-card-lines');
   expect(await long.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
 
+  // a tab keeps its scroll position while another is shown
+  const scroller = panel(page, '提醒');
+  await scroller.evaluate((e) => e.scrollTo(0, 120));
+  await page.getByRole('tab', { name: '待办' }).click();
+  await expect(scroller).toBeHidden();
+  await page.getByRole('tab', { name: '提醒' }).click();
+  await expect(scroller).toBeVisible();
+  expect(await scroller.evaluate((e) => e.scrollTop)).toBe(120);
+  await scroller.evaluate((e) => e.scrollTo(0, 0));
+
   await reminder.click();
   await expect(page.getByRole('heading', { name: '提醒详情' })).toBeVisible();
   await expect(page.locator('.mc-detail-heading')).toHaveText('会议提醒');
