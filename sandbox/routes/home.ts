@@ -5,6 +5,7 @@ import { envelope, field, readFields, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { session } from '../servers/main';
 import { demoKeywordNews, demoNews, demoNotices, hostsFrom, pageOf } from '../homeData';
+import { noticeIcon } from './messages';
 
 export function registerHomeRoutes(app: Hono<Env>, state: SandboxState): void {
   app.post('/third/saveModuleUsed', async (c) => {
@@ -40,7 +41,10 @@ export function registerHomeRoutes(app: Hono<Env>, state: SandboxState): void {
 
   app.get('/message/noticeInfoList', (c) => {
     const typeId = c.req.query('typeId');
-    const rows = !typeId || typeId === '-1' ? demoNotices : demoNotices.filter((n) => n.typeId === typeId);
+    const hosts = hostsFrom(c.req.url, 'main');
+    const rows = (
+      !typeId || typeId === '-1' ? demoNotices : demoNotices.filter((n) => n.typeId === typeId)
+    ).map((n) => ({ ...n, icon: noticeIcon(hosts, n.typeId) }));
     const { pageIndex, pageSize } = c.req.query();
     // the message centre asks without paging and gets every notice
     if (pageIndex === undefined && pageSize === undefined)

@@ -14,6 +14,7 @@ import { registerMineRoutes, downloadPath } from '../routes/mine';
 import { registerServicesRoutes } from '../routes/services';
 import { registerWebRoutes } from '../routes/web';
 import { registerOrderRoutes } from '../routes/orders';
+import { registerMessagesRoutes } from '../routes/messages';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set([
@@ -109,6 +110,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   registerServicesRoutes(app, state);
   registerWebRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerMessagesRoutes(app, state);
 
   app.get('/third/currUser', (c) => {
     const s = session(c);

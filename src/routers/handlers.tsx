@@ -54,7 +54,8 @@ export const bindingModifyPswHandler: RouteHandler = () => notAvailable();
 export const bindingChangePswHandler: RouteHandler = () => notAvailable();
 export const wxBindingHandler: RouteHandler = () =>
   load(import('../account/binding/WxBindingPage'), (m) => <m.WxBindingPage />);
-export const mineMessageCenterHandler: RouteHandler = () => notAvailable('消息中心');
+export const mineMessageCenterHandler: RouteHandler = () =>
+  load(import('../messages/center/MessageCenterPage'), (m) => <m.MessageCenterPage />);
 export const mineSettingHandler: RouteHandler = () =>
   load(import('../account/setting/SettingPage'), (m) => <m.SettingPage />);
 export const mineSettingGestureHandler: RouteHandler = () =>

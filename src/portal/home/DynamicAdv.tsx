@@ -1,6 +1,6 @@
 import type { Props } from '../config/PageInfoBean';
 import { homeJumpProps } from '../jump/jump';
-import { NetPicture } from './NetPicture';
+import { NetPicture } from '../../core/ui/NetPicture';
 import './home.css';
 
 /** A picture as wide as the page, its height following its proportions. */

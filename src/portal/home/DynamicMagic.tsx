@@ -1,7 +1,7 @@
 import { u } from '../../core/ui/units';
 import type { Items } from '../config/PageInfoBean';
 import { homeJump } from '../jump/jump';
-import { NetPicture } from './NetPicture';
+import { NetPicture } from '../../core/ui/NetPicture';
 import './home.css';
 
 export interface DynamicMagicProps {

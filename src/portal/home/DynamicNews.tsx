@@ -8,7 +8,7 @@ import { u } from '../../core/ui/units';
 import type { Newsinfo, Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
 import { NewsListBean, type NewsItem } from '../news/model/NewsListBean';
-import { NetPicture } from './NetPicture';
+import { NetPicture } from '../../core/ui/NetPicture';
 import './home.css';
 
 /** One article as a card: its picture over the title, the author and the time. */

@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { u } from '../../core/ui/units';
 import type { Items } from '../config/PageInfoBean';
 import { homeJump } from '../jump/jump';
-import { NetPicture } from './NetPicture';
+import { NetPicture } from '../../core/ui/NetPicture';
 import './home.css';
 
 export interface DynamicSwiperProps {

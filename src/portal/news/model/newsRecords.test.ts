@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../core/model/json';
-import { NoticeListBean } from '../../../messages';
+import { MCNoticeListBean, NoticeListBean } from '../../../messages';
 import { Modules } from '../../services/model/Modules';
 import { NewNewsListBean } from './NewNewsListBean';
 import { NewsListBean } from './NewsListBean';
@@ -54,7 +54,7 @@ describe('the news, notice and module records', () => {
   it.each([
     ['NewsListBean', (j: unknown) => NewsListBean.fromJson(j).toJson(), paged([newsItem])],
     ['NewNewsListBean', (j: unknown) => NewNewsListBean.fromJson(j).toJson(), paged([newNews])],
-    ['NoticeListBean', (j: unknown) => NoticeListBean.fromJson(j).toJson(), paged([notice])],
+    ['NoticeListBean', (j: unknown) => NoticeListBean.fromJson(j).toJson(), paged([{ name: notice.name }])],
     ['Modules', (j: unknown) => Modules.fromJson(j).toJson(), module],
   ])('%s decodes and writes back the same keys', (_name, roundTrip, json) => {
     expect(roundTrip(json)).toEqual(json);
@@ -79,7 +79,7 @@ describe('the news, notice and module records', () => {
     ['keyword news id as a number', () => NewNewsListBean.fromJson(paged([{ ...newNews, id: 1 }]))],
     ['keyword news list as an object', () => NewNewsListBean.fromJson({ code: '200', list: newNews })],
     ['notice name as a number', () => NoticeListBean.fromJson(paged([{ ...notice, name: 5 }]))],
-    ['notice read mark as a text', () => NoticeListBean.fromJson(paged([{ ...notice, isRead: '1' }]))],
+    ['notice read mark as a text', () => MCNoticeListBean.fromJson(paged([{ ...notice, isRead: '1' }]))],
     ['module flag as a text', () => Modules.fromJson({ ...module, loginrequired: '1' })],
     ['module gesture mark as a number', () => Modules.fromJson({ ...module, isSign: 1 })],
   ])('a mistyped field fails the record: %s', (_name, decode) => {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import './home.css';
+import './widgets.css';
 
 export interface NetPictureProps {
   /** The picture's address; only http(s) pictures are fetched, anything else leaves the box empty. */
@@ -40,7 +40,7 @@ function Picture({
   const [failed, setFailed] = useState(false);
   const natural = fit === 'natural';
   return (
-    <div className={natural ? 'dy-pic is-natural' : 'dy-pic'} style={box}>
+    <div className={natural ? 'lt-net-pic is-natural' : 'lt-net-pic'} style={box}>
       {url && !failed && (
         <img
           src={url}
