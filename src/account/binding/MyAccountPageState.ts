@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
-import { isOk } from '../../core/http/envelope';
+import { isObject, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
@@ -34,8 +34,7 @@ export class MyAccountPageState extends ChangeNotifier {
     let lookup: Promise<void> | undefined;
     if (reply.ok && isOk(reply.body)) {
       const val = valOf(reply.body);
-      const needModify =
-        typeof val === 'object' && val !== null ? (val as Record<string, unknown>).needModify : undefined;
+      const needModify = isObject(val) ? val.needModify : undefined;
       // only whether the server sent `needModify` counts, false included
       if (needModify === undefined || needModify === null) {
         this.toast('绑定成功');

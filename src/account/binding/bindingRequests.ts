@@ -1,4 +1,4 @@
-import { Http, type FormFields } from '../../core/http/Http';
+import { Http, type FormFields, type HttpCallbacks } from '../../core/http/Http';
 import { isObject, msgOf } from '../../core/http/envelope';
 
 /** A reply that reached `success` (any envelope), or the status text of one that did not. */
@@ -22,7 +22,7 @@ export function valOf(body: unknown): unknown {
   return isObject(body) ? body.val : undefined;
 }
 
-function settle(run: (cb: Parameters<Http['get']>[2] & object) => void): Promise<Reply> {
+function settle(run: (cb: HttpCallbacks) => void): Promise<Reply> {
   return new Promise((resolve) => {
     let reply: Reply = { ok: false, text: requestFailedText };
     run({
