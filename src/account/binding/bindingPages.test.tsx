@@ -68,6 +68,30 @@ describe('the bound accounts', () => {
     fire.mockRestore();
   });
 
+  it.each([
+    ['an empty list', { code: '200', msg: '', val: [] }],
+    ['a reply without val', { code: '200', msg: '' }],
+  ])('%s shows only "添加关联账号"', async (_, body) => {
+    h.fault('/third/findBindUsers', { body });
+    await open('/mine/myBinding');
+    await waitFor(() => expect(h.count('/third/findBindUsers')).toBe(1));
+    await waitFor(() => expect(overlays()).toHaveLength(0));
+    expect(screen.queryAllByTestId('bind-card')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '添加关联账号' })).toBeVisible();
+  });
+
+  it('a tap beside the unbind dialog closes it and sends nothing', async () => {
+    await open('/mine/myBinding');
+    await waitFor(() => expect(screen.getAllByTestId('bind-card')).toHaveLength(2));
+    tap('解绑');
+    const dialog = await screen.findByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveTextContent('您将要进行账号解绑，是否继续');
+    act(() => fireEvent.click(dialog));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(h.count('/third/delMobileUser')).toBe(0);
+    expect(stackNames()).toEqual(['/', '/mine/myBinding']);
+  });
+
   it('backing out of the form reloads the list', async () => {
     await open('/mine/myBinding');
     await waitFor(() => expect(overlays()).toHaveLength(0));
@@ -201,7 +225,10 @@ describe('password recovery', () => {
       code: '918273',
       newpassword: 'n3w+pass',
     });
-    const logged = vi.mocked(console.log).mock.calls.map((c) => c.join(' ')).join('\n');
+    const logged = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => c.join(' '))
+      .join('\n');
     expect(logged).toContain('/third/retrieveValidateCode');
     expect(logged).not.toContain('918273');
     expect(logged).not.toContain('n3w+pass');

@@ -38,10 +38,6 @@ export class SmsWidgetState extends ChangeNotifier {
     return this.countdown.running ? grey : blue;
   }
 
-  get count(): number {
-    return this.countdown.running ? this.countdown.count : 60;
-  }
-
   /** A tap: sends a code to `telephone` unless counting or a send is under way. */
   async getSms(telephone: string): Promise<void> {
     // a second tap while sending would send a second code and void the first
