@@ -7,6 +7,7 @@ import { SignInData } from './signinData';
 import { HomeData } from './homeData';
 import { MineData } from './mineData';
 import { ServicesData } from './servicesData';
+import { BindingData, unboundDemoAccounts } from './bindingData';
 
 export interface DemoUser {
   userId: string;
@@ -37,6 +38,19 @@ function demoUsers(): Map<string, DemoUser> {
       loginType: 1,
       isGesture: 2,
     },
+    {
+      userId: 'u1002',
+      mobileUserId: 'm1001',
+      username: 'zhangwei_bj',
+      realname: '张伟',
+      mobileTel: '13800138000',
+      tenantId: 't02',
+      tenantName: '滨江创新园',
+      useType: 3,
+      loginType: 1,
+      isGesture: 2,
+    },
+    ...unboundDemoAccounts(),
   ];
   return new Map(users.map((u) => [u.userId, u]));
 }
@@ -53,6 +67,7 @@ export class SandboxState {
   readonly home = new HomeData();
   readonly mine = new MineData();
   readonly services = new ServicesData();
+  readonly binding = new BindingData();
   /** The user the next anonymous token is attached to (tests only). */
   nextTokenUser: string | undefined;
 
@@ -64,6 +79,7 @@ export class SandboxState {
     this.home.reset();
     this.mine.reset();
     this.services.reset();
+    this.binding.reset();
     this.control.reset();
     this.tokens.clear();
     this.users = demoUsers();

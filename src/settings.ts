@@ -29,6 +29,8 @@ export interface Settings {
   appVersion: string;
   /** Where users write to have their account deleted. */
   supportEmail: string;
+  /** The support line a user calls to recover an account without a phone on record. */
+  supportPhone: string;
   e2e: boolean;
 }
 
@@ -86,6 +88,7 @@ export const settings: Settings = {
   onekeyBusinessId: text('VITE_ONEKEY_BUSINESS_ID'),
   appVersion: text('VITE_APP_VERSION'),
   supportEmail: text('VITE_SUPPORT_EMAIL'),
+  supportPhone: text('VITE_SUPPORT_PHONE'),
   /** Builds for the end-to-end tests expose a small hook on window. */
   e2e: text('VITE_E2E') === 'true',
 };

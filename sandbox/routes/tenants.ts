@@ -4,6 +4,7 @@ import type { SandboxState } from '../state';
 import type { Session } from '../tokens';
 import { session } from '../servers/main';
 import { log, tag } from '../log';
+import { switchAccount } from './binding';
 import { defaultTenantId, demoTenants, tenantById, type DemoTenant } from '../tenants';
 
 function pagedList(all: readonly DemoTenant[], pageIndex = 1, pageSize = all.length || 1) {
@@ -61,7 +62,11 @@ export function registerTenantRoutes(app: Hono<Env>, state: SandboxState): void 
 
   app.post('/third/switchTenant', async (c) => {
     const s = session(c);
-    const tenant = tenantById(field(await readFields(c), 'tenantId'));
+    const fields = await readFields(c);
+    // the bound-accounts page switches by account
+    const userId = field(fields, 'userId');
+    if (userId !== undefined) return c.json(switchAccount(state, c, userId));
+    const tenant = tenantById(field(fields, 'tenantId'));
     if (!s || !tenant) return c.json(envelope(undefined, '500', '园区不存在'));
     s.tenantId = tenant.id;
     log('switchTenant', tag(s.access), tenant.id);

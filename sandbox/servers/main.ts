@@ -15,6 +15,7 @@ import { registerServicesRoutes } from '../routes/services';
 import { registerWebRoutes } from '../routes/web';
 import { registerOrderRoutes } from '../routes/orders';
 import { registerMessagesRoutes } from '../routes/messages';
+import { registerBindingRoutes } from '../routes/binding';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set([
@@ -111,6 +112,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   registerWebRoutes(app, state);
   registerOrderRoutes(app, state);
   registerMessagesRoutes(app, state);
+  registerBindingRoutes(app, state);
 
   app.get('/third/currUser', (c) => {
     const s = session(c);

@@ -17,8 +17,10 @@ export const myInfoHandler: RouteHandler = () =>
   load(import('../account/profile/MyInfoPage'), (m) => <m.MyInfoPage />);
 export const myOrderHandler: RouteHandler = () =>
   load(import('../messages/orders/MyOrderPage'), (m) => <m.MyOrderPage />);
-export const myBindingHandler: RouteHandler = () => notAvailable('账号绑定');
-export const myAccountHandler: RouteHandler = () => notAvailable('账号绑定');
+export const myBindingHandler: RouteHandler = () =>
+  load(import('../account/binding/MyBindingPage'), (m) => <m.MyBindingPage />);
+export const myAccountHandler: RouteHandler = () =>
+  load(import('../account/binding/MyAccountPage'), (m) => <m.MyAccountPage />);
 export const serviceMoreHandler: RouteHandler = () =>
   load(import('../portal/services/ServiceMorePage'), (m) => <m.ServiceMorePage />);
 export const serviceManageHandler: RouteHandler = () =>
@@ -48,10 +50,16 @@ export const newNewsDetailPageHandler: RouteHandler = () => notAvailable('新闻
 export const newNewsConfigKeyPageHandler: RouteHandler = () => notAvailable('关键词配置');
 export const commonWebPageHandler: RouteHandler = (q) =>
   load(import('../portal/web/CommonWeb'), (m) => <m.CommonWeb {...a.commonWebArgs(q)} />);
-export const bindingForgotCheckPhoneHandler: RouteHandler = () => notAvailable('手机号验证');
-export const bindingWithoutPhoneHandler: RouteHandler = () => notAvailable('帮助');
-export const bindingModifyPswHandler: RouteHandler = () => notAvailable();
-export const bindingChangePswHandler: RouteHandler = () => notAvailable();
+export const bindingForgotCheckPhoneHandler: RouteHandler = (q) =>
+  load(import('../account/binding/ForgotCheckPhone'), (m) => (
+    <m.ForgotCheckPhone {...a.forgotCheckPhoneArgs(q)} />
+  ));
+export const bindingWithoutPhoneHandler: RouteHandler = () =>
+  load(import('../account/binding/WithoutPhone'), (m) => <m.WithoutPhone />);
+export const bindingModifyPswHandler: RouteHandler = (q) =>
+  load(import('../account/binding/ModifyPsw'), (m) => <m.ModifyPsw {...a.modifyPswArgs(q)} />);
+export const bindingChangePswHandler: RouteHandler = (q) =>
+  load(import('../account/binding/ResetPswWithout'), (m) => <m.ResetPswWithout {...a.changePswArgs(q)} />);
 export const wxBindingHandler: RouteHandler = () =>
   load(import('../account/binding/WxBindingPage'), (m) => <m.WxBindingPage />);
 export const mineMessageCenterHandler: RouteHandler = () =>

@@ -29,7 +29,7 @@ export class SmsCountdown {
   }
 
   private tick(): void {
-    this.count = Math.max(0, Math.round((this.endsAt - Date.now()) / 1000));
+    this.count = Math.max(0, Math.floor((this.endsAt - Date.now()) / 1000));
     if (this.count <= 0) {
       this.count = 0;
       this.cancel();

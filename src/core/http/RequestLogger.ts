@@ -10,7 +10,12 @@ const secretFieldsByPath: Record<string, readonly string[]> = {
 };
 
 /** Sign-in and phone forms send their SMS code as `code`. */
-const smsCodePaths = ['/third/mobileEditPassword', '/third/mobileRetrievePassword', '/third/editUserMobile'];
+const smsCodePaths = [
+  '/third/mobileEditPassword',
+  '/third/mobileRetrievePassword',
+  '/third/editUserMobile',
+  '/third/retrieveValidateCode',
+];
 
 function pathOf(url: string | undefined): string {
   if (!url) return '';

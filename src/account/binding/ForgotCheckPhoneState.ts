@@ -1,0 +1,27 @@
+import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
+import { isOk } from '../../core/http/envelope';
+import { Application } from '../../core/routing/Application';
+import { Toast } from '../../core/ui/Toast';
+import { postReply, valOf } from './bindingRequests';
+import { modifyPswRoute } from './bindingRoutes';
+
+/** The recovery page's code check; it shows no loading view and its button stays usable. */
+export class ForgotCheckPhoneState extends ChangeNotifier {
+  constructor(private readonly toast: (text: string) => void = (text) => Toast.show(text)) {
+    super();
+  }
+
+  /** An accepted code opens the password page above this one; the server's `msg` is never shown. */
+  async checkPhone(username: string, code: string): Promise<void> {
+    const reply = await postReply('/third/retrieveValidateCode', { username, code });
+    if (this.disposed) return;
+    if (!reply.ok) {
+      this.toast(reply.text);
+      return;
+    }
+    const val = isOk(reply.body) ? valOf(reply.body) : undefined;
+    if (val === true) Application.router.navigateTo(modifyPswRoute(username, code)).catch(() => {});
+    else if (val === false) this.toast('验证码输入错误');
+    else this.toast('发生未知错误');
+  }
+}
