@@ -7,6 +7,7 @@ import { SignInData } from './signinData';
 import { HomeData } from './homeData';
 import { MineData } from './mineData';
 import { ServicesData } from './servicesData';
+import { ContactsData } from './contactsData';
 
 export interface DemoUser {
   userId: string;
@@ -37,6 +38,19 @@ function demoUsers(): Map<string, DemoUser> {
       loginType: 1,
       isGesture: 2,
     },
+    {
+      // the demo phone's second bound account, a park member who may use the address book
+      userId: 'u1002',
+      mobileUserId: 'm1002',
+      username: 'lina',
+      realname: '李娜',
+      mobileTel: '13800138000',
+      tenantId: 't02',
+      tenantName: '滨江创新园',
+      useType: 3,
+      loginType: 1,
+      isGesture: 2,
+    },
   ];
   return new Map(users.map((u) => [u.userId, u]));
 }
@@ -53,6 +67,7 @@ export class SandboxState {
   readonly home = new HomeData();
   readonly mine = new MineData();
   readonly services = new ServicesData();
+  readonly contacts = new ContactsData();
   /** The user the next anonymous token is attached to (tests only). */
   nextTokenUser: string | undefined;
 
@@ -64,6 +79,7 @@ export class SandboxState {
     this.home.reset();
     this.mine.reset();
     this.services.reset();
+    this.contacts.reset();
     this.control.reset();
     this.tokens.clear();
     this.users = demoUsers();

@@ -13,6 +13,7 @@ import { registerHomeRoutes } from '../routes/home';
 import { registerMineRoutes, downloadPath } from '../routes/mine';
 import { registerServicesRoutes } from '../routes/services';
 import { registerWebRoutes } from '../routes/web';
+import { registerContactsRoutes } from '../routes/contacts';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set([
@@ -102,6 +103,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   registerMineRoutes(app, state);
   registerServicesRoutes(app, state);
   registerWebRoutes(app, state);
+  registerContactsRoutes(app, state);
 
   app.get('/third/currUser', (c) => {
     const s = session(c);
