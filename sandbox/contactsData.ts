@@ -161,7 +161,7 @@ const tree: ReadonlyArray<readonly [string, string | undefined, string, number]>
   ['dp24', '数据智能部', 'dp02', 45],
   ['dp31', '品牌推广部', 'dp03', 120],
   ['dp32', '销售一部', 'dp03', 360],
-  ['dp33', '销售二部', 'dp03', 345],
+  ['dp33', '销售二部', 'dp03', 347],
   ['dp41', '物业服务部', 'dp04', 150],
   ['dp42', '安保部', 'dp04', 420],
   ['dp43', '招商部', 'dp04', 90],
