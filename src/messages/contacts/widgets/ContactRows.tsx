@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import buildingPng from '../../../assets/images/building.png';
 import callPhonePng from '../../../assets/images/call_phone.png';
 import talkPng from '../../../assets/images/talk.png';
@@ -35,7 +36,7 @@ export function SearchEntry() {
   );
 }
 
-export function DeptRow({ val }: { val: Val }) {
+export const DeptRow = memo(function DeptRow({ val }: { val: Val }) {
   return (
     <button type="button" className="lt-contacts-dept" onClick={() => open(deptRoute(val))}>
       <img src={buildingPng} alt="" className="lt-contacts-building" />
@@ -43,9 +44,9 @@ export function DeptRow({ val }: { val: Val }) {
       <ForwardArrowIcon size={u(28)} color="#bbbbbb" />
     </button>
   );
-}
+});
 
-export function PersonRow({ person }: { person: ContactInfo }) {
+export const PersonRow = memo(function PersonRow({ person }: { person: ContactInfo }) {
   return (
     <div className="lt-contacts-person" data-testid="person-row">
       <span className="lt-contacts-username">{person.username ?? '未知'}</span>
@@ -64,7 +65,7 @@ export function PersonRow({ person }: { person: ContactInfo }) {
       <img src={talkPng} alt="" className="lt-contacts-icon lt-contacts-talk" />
     </div>
   );
-}
+});
 
 const heightOf = (row: Val | ContactInfo) => (row instanceof Val ? deptRowHeight : personRowHeight);
 
