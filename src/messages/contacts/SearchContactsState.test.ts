@@ -69,6 +69,13 @@ describe('SearchContactsState.submit', () => {
     ]);
   });
 
+  it('the search key waits for the running search', async () => {
+    h.fault(searchUsersPath, { delayMs: 100 });
+    const s = new SearchContactsState();
+    await Promise.all([s.submit('zhangwei'), s.submit('张')]);
+    expect([sentKeys(), overlay]).toEqual([['zhangwei'], [true, false]]);
+  });
+
   it('a new success replaces the results', async () => {
     const s = new SearchContactsState();
     await s.submit('zhangwei');

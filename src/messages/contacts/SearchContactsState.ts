@@ -13,9 +13,12 @@ const refusedText = '请求失败';
 /** What the contact search holds while it is open: the people of the last successful search. */
 export class SearchContactsState extends ChangeNotifier {
   list: ContactInfo[] | undefined;
+  /** A search is under way: the keyboard's search key waits for it, as the overlay does for taps. */
+  private searching = false;
 
   /** The keyboard's search key: the empty text is refused; anything else, blanks too, goes as typed. */
   submit(text: string): Promise<void> {
+    if (this.searching) return Promise.resolve();
     if (text === '') {
       Toast.show(emptyKeyText);
       return Promise.resolve();
@@ -25,6 +28,7 @@ export class SearchContactsState extends ChangeNotifier {
 
   /** Searches under the overlay; resolves once the reply (or its absence) has been handled. */
   loadData(query: { key: string }): Promise<void> {
+    this.searching = true;
     OverlayLoading.show();
     return new Promise((resolve) => {
       new Http().get(searchUsersPath, query, {
@@ -44,6 +48,7 @@ export class SearchContactsState extends ChangeNotifier {
           Toast.show(code === NO_REPLY_CODE ? NO_REPLY_TEXT : statusText || refusedText);
         },
         after: () => {
+          this.searching = false;
           OverlayLoading.dismiss();
           resolve();
         },
