@@ -8,6 +8,7 @@ import { HomeData } from './homeData';
 import { MineData } from './mineData';
 import { ServicesData } from './servicesData';
 import { BindingData, unboundDemoAccounts } from './bindingData';
+import { ContactsData } from './contactsData';
 
 export interface DemoUser {
   userId: string;
@@ -68,6 +69,7 @@ export class SandboxState {
   readonly mine = new MineData();
   readonly services = new ServicesData();
   readonly binding = new BindingData();
+  readonly contacts = new ContactsData();
   /** The user the next anonymous token is attached to (tests only). */
   nextTokenUser: string | undefined;
 
@@ -80,6 +82,7 @@ export class SandboxState {
     this.mine.reset();
     this.services.reset();
     this.binding.reset();
+    this.contacts.reset();
     this.control.reset();
     this.tokens.clear();
     this.users = demoUsers();

@@ -41,6 +41,8 @@ import { scannerCamera } from './platform/scanner/ScannerCamera';
 import { BrowserScannerCamera } from './platform/scanner/browser';
 import { previewFileStore } from './platform/files/PreviewFileStore';
 import { BrowserPreviewFileStore } from './platform/files/browser';
+import { launcher } from './platform/launcher/Launcher';
+import { BrowserLauncher } from './platform/launcher/browser';
 import { setHtmlLinkHandler } from './core/ui/htmlLinks';
 import { openPreview, previewTestPages } from './portal/preview';
 import './core/ui/app.css';
@@ -68,6 +70,7 @@ async function main(): Promise<void> {
   webViewComponent.set(BrowserWebView);
   scannerCamera.set(new BrowserScannerCamera());
   previewFileStore.set(new BrowserPreviewFileStore());
+  launcher.set(new BrowserLauncher());
   // a tapped link in server HTML opens the preview page
   setHtmlLinkHandler(openPreview);
 

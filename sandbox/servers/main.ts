@@ -16,6 +16,7 @@ import { registerWebRoutes } from '../routes/web';
 import { registerOrderRoutes } from '../routes/orders';
 import { registerMessagesRoutes } from '../routes/messages';
 import { registerBindingRoutes } from '../routes/binding';
+import { registerContactsRoutes } from '../routes/contacts';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set([
@@ -113,6 +114,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   registerOrderRoutes(app, state);
   registerMessagesRoutes(app, state);
   registerBindingRoutes(app, state);
+  registerContactsRoutes(app, state);
 
   app.get('/third/currUser', (c) => {
     const s = session(c);

@@ -31,8 +31,10 @@ export const commonNetHandler: RouteHandler = (q) =>
   load(import('../portal/web/CommonNetPage'), (m) => <m.CommonNetPage {...a.commonNetArgs(q)} />);
 export const commonDynamicHandler: RouteHandler = (q) =>
   load(import('../portal/dynamic/DynamicPage'), (m) => <m.DynamicPage {...a.commonDynamicArgs(q)} />);
-export const myAddressList: RouteHandler = () => notAvailable('通讯录');
-export const contactPageHandler: RouteHandler = (q) => notAvailable('通讯录', a.contactArgs(q).deptName);
+export const myAddressList: RouteHandler = () =>
+  load(import('../messages/contacts/AddressListPage'), (m) => <m.AddressListPage />);
+export const contactPageHandler: RouteHandler = (q) =>
+  load(import('../messages/contacts/ContactPage'), (m) => <m.ContactPage {...a.contactArgs(q)} />);
 export const newsListPageHandler: RouteHandler = (q) => notAvailable('新闻', a.newsListArgs(q).title);
 export const newsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
 export const broadcastListPageHandler: RouteHandler = () => notAvailable('公告');
@@ -68,7 +70,8 @@ export const mineSettingHandler: RouteHandler = () =>
   load(import('../account/setting/SettingPage'), (m) => <m.SettingPage />);
 export const mineSettingGestureHandler: RouteHandler = () =>
   load(import('../account/setting/GestureSettingPage'), (m) => <m.GestureSettingPage />);
-export const mineSearchContactsHandler: RouteHandler = () => notAvailable('搜索联系人');
+export const mineSearchContactsHandler: RouteHandler = () =>
+  load(import('../messages/contacts/SearchContactsPage'), (m) => <m.SearchContactsPage />);
 export const tempPageHandler: RouteHandler = () =>
   load(import('../portal/web/TempPage'), (m) => <m.TempPage />);
 export const clockHomePageHandler: RouteHandler = () =>

@@ -1,0 +1,58 @@
+import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
+import { isOk, msgOf } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { OverlayLoading } from '../../core/ui/OverlayLoading';
+import { Toast } from '../../core/ui/Toast';
+import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
+import { ContactBean, type ContactInfo } from './model/ContactBean';
+
+export const searchUsersPath = '/third/users';
+export const emptyKeyText = '请输入关键字';
+const refusedText = '请求失败';
+
+/** What the contact search holds while it is open: the people of the last successful search. */
+export class SearchContactsState extends ChangeNotifier {
+  list: ContactInfo[] | undefined;
+  /** A search is under way: the keyboard's search key waits for it, as the overlay does for taps. */
+  private searching = false;
+
+  /** The keyboard's search key: the empty text is refused; anything else, blanks too, goes as typed. */
+  submit(text: string): Promise<void> {
+    if (this.searching) return Promise.resolve();
+    if (text === '') {
+      Toast.show(emptyKeyText);
+      return Promise.resolve();
+    }
+    return this.loadData({ key: text });
+  }
+
+  /** Searches under the overlay; resolves once the reply (or its absence) has been handled. */
+  loadData(query: { key: string }): Promise<void> {
+    this.searching = true;
+    OverlayLoading.show();
+    return new Promise((resolve) => {
+      new Http().get(searchUsersPath, query, {
+        success: (body) => {
+          if (this.disposed) return;
+          const bean = isOk(body) ? tryDecode(() => ContactBean.fromJson(body), 'contact search') : undefined;
+          if (bean) {
+            this.list = bean.list;
+            this.notifyListeners();
+          } else {
+            // the last results stay; the failure is told, or it would read as an unchanged result
+            Toast.show((isOk(body) ? undefined : msgOf(body)) || refusedText);
+          }
+        },
+        fail: (statusText, code) => {
+          if (this.disposed) return;
+          Toast.show(code === NO_REPLY_CODE ? NO_REPLY_TEXT : statusText || refusedText);
+        },
+        after: () => {
+          this.searching = false;
+          OverlayLoading.dismiss();
+          resolve();
+        },
+      });
+    });
+  }
+}
