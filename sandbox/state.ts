@@ -37,6 +37,19 @@ function demoUsers(): Map<string, DemoUser> {
       loginType: 1,
       isGesture: 2,
     },
+    {
+      // a bound account of the same person in another park, with the keyword rights (user type 3)
+      userId: 'u1002',
+      mobileUserId: 'm1001',
+      username: 'zhangwei_bj',
+      realname: '张伟',
+      mobileTel: '13800138002',
+      tenantId: 't02',
+      tenantName: '滨江创新园',
+      useType: 3,
+      loginType: 1,
+      isGesture: 2,
+    },
   ];
   return new Map(users.map((u) => [u.userId, u]));
 }
