@@ -5,6 +5,7 @@ import { MqttData } from './mqttBroker';
 import { VersionOffer } from './routes/version';
 import { SignInData } from './signinData';
 import { HomeData } from './homeData';
+import { NewsData } from './newsData';
 import { MineData } from './mineData';
 import { ServicesData } from './servicesData';
 
@@ -64,6 +65,7 @@ export class SandboxState {
   readonly version = new VersionOffer();
   readonly signin = new SignInData();
   readonly home = new HomeData();
+  readonly news = new NewsData();
   readonly mine = new MineData();
   readonly services = new ServicesData();
   /** The user the next anonymous token is attached to (tests only). */
@@ -75,6 +77,7 @@ export class SandboxState {
     this.version.reset();
     this.signin.reset();
     this.home.reset();
+    this.news.reset();
     this.mine.reset();
     this.services.reset();
     this.control.reset();
