@@ -16,7 +16,10 @@ async function envelopeCall<T>(
   if ('failText' in reply)
     return { ok: false, refused: false, text: reply.failText === FAILED_TEXT ? failText : reply.failText };
   const body = reply.body;
-  if (codeOf(body) !== '200') return { ok: false, refused: true, text: msgOf(body) || failText };
+  const code = codeOf(body);
+  // a body without an envelope code (malformed) is no refusal, only a failure
+  if (code === undefined) return { ok: false, refused: false, text: failText };
+  if (code !== '200') return { ok: false, refused: true, text: msgOf(body) || failText };
   const value = decodeOrNone(() => decode(body as Record<string, unknown>));
   if (value === undefined) return { ok: false, refused: false, text: failText };
   return { ok: true, value };
