@@ -4,14 +4,18 @@ import { afterEach, beforeEach } from 'vitest';
 
 class FakeIntersectionObserver {
   static live = new Set<FakeIntersectionObserver>();
+  /** Where the test put each element; out of view until told. */
+  static inView = new WeakMap<Element, boolean>();
   private readonly targets = new Set<Element>();
 
   constructor(private readonly callback: IntersectionObserverCallback) {
     FakeIntersectionObserver.live.add(this);
   }
 
+  /** Like the real one, a new observation reports the element's current state soon after. */
   observe(el: Element): void {
     this.targets.add(el);
+    queueMicrotask(() => this.emit(el, FakeIntersectionObserver.inView.get(el) ?? false));
   }
 
   unobserve(el: Element): void {
@@ -35,7 +39,10 @@ class FakeIntersectionObserver {
 }
 
 /** Installs the stand-in for each test of the calling file; `setInView` moves an element. */
-export function withIntersectionObserver(): { setInView(el: Element, inView: boolean): void } {
+export function withIntersectionObserver(): {
+  /** Moves `el`; with `report` false the observers hear of it only on their next look. */
+  setInView(el: Element, inView: boolean, report?: boolean): void;
+} {
   let saved: typeof globalThis.IntersectionObserver | undefined;
   beforeEach(() => {
     saved = globalThis.IntersectionObserver;
@@ -43,12 +50,14 @@ export function withIntersectionObserver(): { setInView(el: Element, inView: boo
   });
   afterEach(() => {
     FakeIntersectionObserver.live.clear();
+    FakeIntersectionObserver.inView = new WeakMap();
     if (saved) globalThis.IntersectionObserver = saved;
     else delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
   });
   return {
-    setInView(el, inView) {
-      for (const o of [...FakeIntersectionObserver.live]) o.emit(el, inView);
+    setInView(el, inView, report = true) {
+      FakeIntersectionObserver.inView.set(el, inView);
+      if (report) for (const o of [...FakeIntersectionObserver.live]) o.emit(el, inView);
     },
   };
 }

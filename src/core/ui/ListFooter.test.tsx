@@ -99,6 +99,17 @@ describe('ListFooter', () => {
     expect(list.asked.map((a) => a.page)).toEqual(asked);
   });
 
+  it('a page that pushes it out of view asks nothing more, even before the observer reports it', async () => {
+    const list = new ScriptedList({ pageSize: 2 });
+    render(<ListFooter model={list} />);
+    act(() => list.loadMore());
+    setInView(true);
+    // the rows of page 1 push the footer down; the observer has not said so yet
+    act(() => io.setInView(footer(), false, false));
+    await list.answer(page(2));
+    expect(list.asked.map((a) => a.page)).toEqual([1]);
+  });
+
   it('a restart while in view asks nothing more than its page 1', async () => {
     const list = await shown(page(2));
     setInView(true);

@@ -40,36 +40,50 @@ export interface ListFooterProps {
 export function ListFooter({ model, texts, refill = true }: ListFooterProps) {
   useNotifier(model);
   const ref = useRef<HTMLDivElement>(null);
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
   const inView = useRef(false);
+  /** A fresh look was asked for: the next report counts even if nothing changed. */
+  const recheck = useRef(false);
   const rowsSeen = useRef(model.list.length);
   const t = { ...defaultFooterTexts, ...texts };
 
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => {
+    const io = new IntersectionObserver((entries) => {
       const entry = entries[entries.length - 1];
       if (!entry) return;
       const was = inView.current;
+      const fresh = recheck.current;
       inView.current = entry.isIntersecting;
-      if (!was && entry.isIntersecting) {
+      recheck.current = false;
+      if (entry.isIntersecting && (!was || fresh)) {
         rowsSeen.current = model.list.length;
         if (model.failed) model.retry();
         else model.loadMore();
       }
     });
-    observer.observe(el);
-    return () => observer.disconnect();
+    io.observe(el);
+    observer.current = io;
+    return () => {
+      io.disconnect();
+      observer.current = undefined;
+    };
   }, [model]);
 
-  // a page that added rows while the footer stayed in view: the screen is not full yet
+  // After a page that added rows, look again once the layout has settled: a footer still in
+  // view means the screen is not full yet (observing anew always reports the current state).
   const rows = model.list.length;
   const idle = !model.isLoading && !model.failed;
   useEffect(() => {
     if (!idle) return;
     const grew = rows > rowsSeen.current;
     rowsSeen.current = rows;
-    if (refill && grew && inView.current && model.hasMore) model.loadMore();
+    const el = ref.current;
+    if (!refill || !grew || !model.hasMore || !el || !observer.current) return;
+    recheck.current = true;
+    observer.current.unobserve(el);
+    observer.current.observe(el);
   }, [idle, rows, refill, model]);
 
   let text: string;
