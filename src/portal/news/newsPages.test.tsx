@@ -138,15 +138,13 @@ describe('NewNewsPage', () => {
     expect(searches()).toEqual(['', '园区', '数字经济', '低碳']);
   });
 
-  it('pages when the footer comes into view, to "已无更多数据"', async () => {
+  it('pages when the footer comes into view, and on while it stays in view, to "已无更多数据"', async () => {
     await open();
     const footer = () => document.querySelector('.lt-list-footer') as HTMLElement;
-    for (const n of [30, 37]) {
-      act(() => io.setInView(footer(), false));
-      act(() => io.setInView(footer(), true));
-      await waitFor(() => expect(titles()).toHaveLength(n));
-    }
-    expect(footer()).toHaveTextContent('已无更多数据');
+    act(() => io.setInView(footer(), true));
+    await waitFor(() => expect(footer()).toHaveTextContent('已无更多数据'));
+    expect(titles()).toHaveLength(37);
+    expect(h.calls('/news/esNews/esNews').map((c) => c.fields?.pageIndex)).toEqual([1, 1, 2, 3]);
   });
 
   it('a failed search shows "请求失败" whose "重试" repeats it', async () => {
