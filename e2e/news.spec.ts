@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { blockOutside, callCount, injectFault, resetSandbox, signInNextToken } from './helpers';
+import { SANDBOX, blockOutside, callCount, injectFault, resetSandbox, signInNextToken } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -18,11 +18,36 @@ const noSpinner = async (page: Page) => {
   await expect(page.locator('.adm-mask')).toHaveCount(0);
 };
 
+type Fault = Parameters<typeof injectFault>[2];
+
+/**
+ * Arms `fault` for the next `calls` calls of `path`. Chromium sends a request again by itself (up
+ * to twice) when a kept-alive connection is dropped, so a dropped call may be seen three times:
+ * `settle` takes up whatever was left unused once the page has shown the failure.
+ */
+async function arm(request: APIRequestContext, path: string, fault: Fault, calls = 1) {
+  const times = fault.drop ? calls * 3 : calls;
+  const before = await callCount(request, path);
+  await injectFault(request, path, { ...fault, times });
+  return {
+    async settle() {
+      const used = (await callCount(request, path)) - before;
+      for (let i = used; i < times; i++) await request.get(`${SANDBOX}${path}`).catch(() => {});
+    },
+  };
+}
+
 async function openHome(page: Page, park = '澜汀科技园'): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('button', { name: `园区：${park}` })).toBeVisible();
   // history entries need a user gesture: a tap on the empty right end of the title bar
   await page.mouse.click(368, 24);
+}
+
+/** The home page with its keyword-news block loaded (it asks the search service too). */
+async function openHomeWithNews(page: Page): Promise<void> {
+  await openHome(page);
+  await expect(page.getByRole('button', { name: /数字经济助力园区高质量发展/ })).toBeAttached();
 }
 
 async function openNews(page: Page): Promise<void> {
@@ -42,7 +67,9 @@ async function scrollUntilFooter(page: Page, text: string): Promise<void> {
   }).toPass();
 }
 
-test('园区新闻 opens the keyword news: tabs, paging, another tab, a search and an article', async ({ page }) => {
+test('园区新闻 opens the keyword news: tabs, paging, another tab, a search and an article', async ({
+  page,
+}) => {
   await openHome(page);
   await openNews(page);
   await expect(tab(page, '园区')).toHaveAttribute('aria-selected', 'true');
@@ -111,8 +138,9 @@ test('a user of type 3 adds and deletes keywords; the news page shows them when 
   await expect(page.getByPlaceholder('请输入要添加的关键词')).toHaveValue('');
 
   await swipeOpen(page, '量子计算');
-  await page.getByRole('button', { name: '删除' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: '确认移除' }).click();
+  const row = page.locator('.ck-row-wrap', { hasText: '量子计算' });
+  await row.getByRole('button', { name: '删除' }).click();
+  await row.getByRole('button', { name: '确认移除' }).click();
   await expect(page.locator('.ck-row', { hasText: '量子计算' })).toHaveCount(0);
   await expect.poll(() => callCount(request, '/news/keyword/delete')).toBe(1);
 
@@ -133,10 +161,11 @@ test.describe('failures show a message and leave no spinner', () => {
     ['a malformed body', { malformed: true }, '请求失败'],
   ] as const) {
     test(`the keyword list: ${what}; reopening recovers`, async ({ page, request }) => {
-      await injectFault(request, KEYWORDS, fault);
+      const armed = await arm(request, KEYWORDS, fault);
       await openHome(page);
       await openNews(page);
       await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await armed.settle();
       await expect(page.getByRole('tab')).toHaveCount(0);
       // the list still shows the "" search
       await expect(cards(page)).toHaveCount(15);
@@ -148,17 +177,19 @@ test.describe('failures show a message and leave no spinner', () => {
 
     test(`a list page: ${what}; the retry recovers`, async ({ page, request }) => {
       // the opening's two searches both fail: the failure view and its retry
-      await injectFault(request, SEARCH, { ...fault, times: 2 });
-      await openHome(page);
+      await openHomeWithNews(page);
+      const opening = await arm(request, SEARCH, fault, 2);
       await openNews(page);
       await expect(page.getByText('请求失败', { exact: true })).toBeVisible();
+      await opening.settle();
       await noSpinner(page);
       await page.getByRole('button', { name: '重试' }).click();
       await expect(cards(page)).toHaveCount(15);
 
       // a later page fails: the rows stay, the footer offers the retry
-      await injectFault(request, SEARCH, fault);
+      const later = await arm(request, SEARCH, fault);
       await scrollUntilFooter(page, '加载失败，点击重试');
+      await later.settle();
       await expect(cards(page)).toHaveCount(15);
       await noSpinner(page);
       await footer(page).click();
@@ -169,9 +200,10 @@ test.describe('failures show a message and leave no spinner', () => {
       await openHome(page);
       await openNews(page);
       await expect(cards(page)).toHaveCount(15);
-      await injectFault(request, '/news/esNews/view', fault);
+      const armed = await arm(request, '/news/esNews/view', fault);
       await cards(page).first().click();
       await expect(page.getByText('请求失败', { exact: true })).toBeVisible();
+      await armed.settle();
       await noSpinner(page);
       await back(page);
       await cards(page).first().click();
