@@ -105,15 +105,16 @@ export function ConfigKeyPage() {
     setConfirming(undefined);
     setLeaving((s) => new Set(s).add(keyword));
     setTimeout(() => {
-      if (!alive.current) return;
-      setLeaving((s) => {
-        const next = new Set(s);
-        next.delete(keyword);
-        return next;
-      });
       const index = Math.max(0, shown.current.indexOf(keyword));
-      setList((l) => l.filter((k) => k !== keyword));
-      // after the row has gone; not waited for
+      if (alive.current) {
+        setLeaving((s) => {
+          const next = new Set(s);
+          next.delete(keyword);
+          return next;
+        });
+        setList((l) => l.filter((k) => k !== keyword));
+      }
+      // after the row has gone, not waited for; sent even if the page has closed meanwhile
       void deleteKey(keyword, index);
     }, ROW_OUT_MS);
   }
