@@ -324,57 +324,7 @@ export const demoNews: readonly DemoNews[] = Object.entries(newsTitles).flatMap(
   })),
 );
 
-export interface DemoKeywordNews {
-  id: string;
-  title: string;
-  create_time: string;
-  publish_time: string;
-  url: string;
-  origin_id: string;
-  type: string;
-  from: string;
-  thumbnail: string;
-  name: string;
-}
-
-const keywordSources: readonly (readonly [string, string])[] = [
-  ['新华', '新华网'],
-  ['人民', '人民网'],
-  ['央视', '央视新闻'],
-  ['', '园区资讯'],
-];
-
-const keywordTitles = [
-  '数字经济助力园区高质量发展',
-  '长三角科创走廊建设提速',
-  '人工智能产业集群加快成形',
-  '绿色低碳园区建设经验分享',
-  '专精特新企业培育再上新台阶',
-  '智慧交通示范项目落地',
-  '园区营商环境持续优化',
-  '高校与园区共建创新平台',
-  '新一代信息技术产业发布会召开',
-  '跨境电商综合试验区扩容',
-  '科技金融服务走进园区',
-  '数据要素市场建设加快推进',
-];
-
-export const demoKeywordNews: readonly DemoKeywordNews[] = keywordTitles.map((title, i) => {
-  const [name, from] = keywordSources[i % keywordSources.length];
-  const day = `2024-05-${String(30 - i).padStart(2, '0')}`;
-  return {
-    id: `es-${i + 1}`,
-    title,
-    create_time: `${day} 08:00:00`,
-    publish_time: `${day} 08:00:00`,
-    url: '',
-    origin_id: `o-${i + 1}`,
-    type: 'news',
-    from,
-    thumbnail: '',
-    name,
-  };
-});
+export { demoKeywordNews, type DemoKeywordNews } from './newsData';
 
 export interface DemoNotice {
   id: string;

@@ -5,6 +5,7 @@ import { MqttData } from './mqttBroker';
 import { VersionOffer } from './routes/version';
 import { SignInData } from './signinData';
 import { HomeData } from './homeData';
+import { NewsData } from './newsData';
 import { MineData } from './mineData';
 import { ServicesData } from './servicesData';
 import { BindingData, unboundDemoAccounts } from './bindingData';
@@ -40,6 +41,7 @@ function demoUsers(): Map<string, DemoUser> {
       isGesture: 2,
     },
     {
+      // a bound account of the same person in another park, with the keyword rights (user type 3)
       userId: 'u1002',
       mobileUserId: 'm1001',
       username: 'zhangwei_bj',
@@ -66,6 +68,7 @@ export class SandboxState {
   readonly version = new VersionOffer();
   readonly signin = new SignInData();
   readonly home = new HomeData();
+  readonly news = new NewsData();
   readonly mine = new MineData();
   readonly services = new ServicesData();
   readonly binding = new BindingData();
@@ -79,6 +82,7 @@ export class SandboxState {
     this.version.reset();
     this.signin.reset();
     this.home.reset();
+    this.news.reset();
     this.mine.reset();
     this.services.reset();
     this.binding.reset();

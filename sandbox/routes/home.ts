@@ -4,7 +4,8 @@ import type { Hono } from 'hono';
 import { envelope, field, readFields, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { session } from '../servers/main';
-import { demoKeywordNews, demoNews, demoNotices, hostsFrom, pageOf } from '../homeData';
+import { demoNews, demoNotices, hostsFrom, pageOf } from '../homeData';
+import { keywordNewsFor } from '../newsData';
 import { noticeIcon } from './messages';
 
 export function registerHomeRoutes(app: Hono<Env>, state: SandboxState): void {
@@ -32,10 +33,7 @@ export function registerHomeRoutes(app: Hono<Env>, state: SandboxState): void {
 
   app.post('/news/esNews/esNews', async (c) => {
     const body = (await readFields(c)) ?? {};
-    const key = typeof body.key === 'string' ? body.key.trim() : '';
-    const rows = key
-      ? demoKeywordNews.filter((n) => n.title.includes(key) || n.from.includes(key))
-      : demoKeywordNews;
+    const rows = keywordNewsFor(typeof body.key === 'string' ? body.key : '');
     return c.json({ code: '200', msg: '', ...pageOf(rows, body.pageIndex, body.pageSize) });
   });
 

@@ -10,6 +10,7 @@ import { registerVersionControl } from '../routes/version';
 import { registerMqttRoutes } from '../routes/mqtt';
 import { registerSignInRoutes } from '../routes/signin';
 import { registerHomeRoutes } from '../routes/home';
+import { registerNewsRoutes } from '../routes/news';
 import { registerMineRoutes, downloadPath } from '../routes/mine';
 import { registerServicesRoutes } from '../routes/services';
 import { registerWebRoutes } from '../routes/web';
@@ -108,6 +109,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   registerMqttRoutes(app, state);
   registerSignInRoutes(app, state);
   registerHomeRoutes(app, state);
+  registerNewsRoutes(app, state);
   registerMineRoutes(app, state);
   registerServicesRoutes(app, state);
   registerWebRoutes(app, state);

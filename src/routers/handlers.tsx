@@ -47,9 +47,12 @@ export const modifyPhonePageHandler: RouteHandler = () =>
   load(import('../account/phone/ModifyPhonePage'), (m) => <m.ModifyPhonePage />);
 export const confirmPhonePageHandler: RouteHandler = () =>
   load(import('../account/phone/ConfirmOldPhone'), (m) => <m.ConfirmOldPhone />);
-export const newNewsPageHandler: RouteHandler = () => notAvailable('新闻');
-export const newNewsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
-export const newNewsConfigKeyPageHandler: RouteHandler = () => notAvailable('关键词配置');
+export const newNewsPageHandler: RouteHandler = () =>
+  load(import('../portal/news/NewNewsPage'), (m) => <m.NewNewsPage />);
+export const newNewsDetailPageHandler: RouteHandler = (q) =>
+  load(import('../portal/news/NewNewsDetail'), (m) => <m.NewNewsDetail {...a.idArgs(q)} />);
+export const newNewsConfigKeyPageHandler: RouteHandler = () =>
+  load(import('../portal/news/ConfigKeyPage'), (m) => <m.ConfigKeyPage />);
 export const commonWebPageHandler: RouteHandler = (q) =>
   load(import('../portal/web/CommonWeb'), (m) => <m.CommonWeb {...a.commonWebArgs(q)} />);
 export const bindingForgotCheckPhoneHandler: RouteHandler = (q) =>

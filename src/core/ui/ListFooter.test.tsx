@@ -35,7 +35,7 @@ describe('ListFooter', () => {
     const list = new ScriptedList({ pageSize: 2 });
     render(<ListFooter model={list} texts={texts} />);
     if (reply) {
-      act(() => list.loadMore());
+      act(() => void list.loadMore());
       await list.answer(reply);
     }
     return list;
@@ -54,7 +54,7 @@ describe('ListFooter', () => {
   it('shows the texts the list gives', async () => {
     const list = await shown(page(2), { loading: '正在加载...', more: '准备刷新' });
     expect(footer()).toHaveTextContent('准备刷新');
-    act(() => list.loadMore());
+    act(() => void list.loadMore());
     expect(footer()).toHaveTextContent('正在加载...');
   });
 
@@ -92,19 +92,19 @@ describe('ListFooter', () => {
   ] as const)('refill %s: after pages that add rows while it stays in view', async (refill, reply, asked) => {
     const list = new ScriptedList({ pageSize: 2 });
     render(<ListFooter model={list} refill={refill} />);
-    act(() => list.loadMore());
+    act(() => void list.loadMore());
     setInView(true);
     await list.answer(page(2));
     await list.answer(reply);
     expect(list.asked.map((a) => a.page)).toEqual(asked);
   });
 
-  it('asks again only if the footer is still in view once the new rows are laid out', async () => {
+  it('a page that pushes it out of view asks nothing more, even before the observer reports it', async () => {
     const list = new ScriptedList({ pageSize: 2 });
     render(<ListFooter model={list} />);
-    act(() => list.loadMore());
+    act(() => void list.loadMore());
     setInView(true);
-    // the page's rows push the footer out before the observer has reported it
+    // the rows of page 1 push the footer down; the observer has not said so yet
     act(() => io.setInView(footer(), false, true));
     await list.answer(page(2));
     expect(list.asked.map((a) => a.page)).toEqual([1]);
@@ -113,7 +113,7 @@ describe('ListFooter', () => {
   it('a restart while in view asks nothing more than its page 1', async () => {
     const list = await shown(page(2));
     setInView(true);
-    act(() => list.restart());
+    act(() => void list.restart());
     expect(list.asked.map((a) => a.page)).toEqual([1, 2, 1]);
   });
 });

@@ -136,6 +136,21 @@ describe('PagedListViewModel', () => {
     expect(list.last().page).toBe(1);
   });
 
+  it('settles once the reply is handled, a stale one too, and at once when nothing is sent', async () => {
+    const { list } = make();
+    const first = list.loadMore();
+    const refresh = list.restart();
+    const settled: string[] = [];
+    void first.then(() => settled.push('first'));
+    void refresh.then(() => settled.push('refresh'));
+    await answer(list, ok(1), list.asked[0]);
+    expect(settled).toEqual(['first']);
+    await answer(list, ok(1), list.asked[1]);
+    expect(settled).toEqual(['first', 'refresh']);
+    list.hasMore = false;
+    await expect(list.loadMore()).resolves.toBeUndefined();
+  });
+
   it('treats a request that throws as a failed page', async () => {
     class Throwing extends PagedListViewModel<string> {
       protected requestPage(): Promise<PageResult<string>> {

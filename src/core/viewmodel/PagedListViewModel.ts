@@ -119,26 +119,28 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
     return this.failed && this.list.length === 0;
   }
 
-  /** The next page; nothing while a page is out or when there is none. */
-  loadMore(): void {
-    if (this.disposed || this.isLoading || !this.hasMore) return;
-    this.send(this.pageIndex, false);
+  /**
+   * The next page; nothing while a page is out or when there is none. Settles once its reply is
+   * handled (or at once when nothing was sent), e.g. for a pull-to-refresh.
+   */
+  loadMore(): Promise<void> {
+    if (this.disposed || this.isLoading || !this.hasMore) return Promise.resolve();
+    return this.send(this.pageIndex, false);
   }
 
   /** Page 1 again, even while a page is out; every earlier reply becomes stale. */
-  restart(): void {
-    if (this.disposed) return;
+  restart(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
     this.generation += 1;
-    this.send(1, true);
+    return this.send(1, true);
   }
 
   /** Asks again for what failed last: the restart, or the same page. */
-  retry(): void {
-    if (this.failedRestart) this.restart();
-    else this.loadMore();
+  retry(): Promise<void> {
+    return this.failedRestart ? this.restart() : this.loadMore();
   }
 
-  private send(page: number, restart: boolean): void {
+  private send(page: number, restart: boolean): Promise<void> {
     const generation = this.generation;
     const hadMore = this.hasMore;
     this.isLoading = true;
@@ -152,7 +154,7 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
     if (loadingState !== null) this.state = loadingState;
     this.notifyListeners();
     const stale = () => this.disposed || generation !== this.generation;
-    this.requestPage(page, this.pageSize)
+    return this.requestPage(page, this.pageSize)
       .catch((e: unknown): PageResult<T, B> => {
         log('page request failed', e instanceof Error ? e.message : String(e));
         return { ok: false, message: FAILED_TEXT };

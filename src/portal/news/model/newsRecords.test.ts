@@ -3,6 +3,7 @@ import { DecodeError } from '../../../core/model/json';
 import { MCNoticeListBean, NoticeListBean } from '../../../messages';
 import { Modules } from '../../services/model/Modules';
 import { NewNewsListBean } from './NewNewsListBean';
+import { NewsKeyListBean } from './NewsKeyListBean';
 import { NewsListBean } from './NewsListBean';
 
 const newsItem = {
@@ -23,6 +24,13 @@ const newNews = {
   from: '新华社',
   thumbnail: 'x',
   name: '新华',
+};
+const keyItem = {
+  id: 'k1',
+  title: '数字经济',
+  isAdminKeyword: '1',
+  createUserName: '管理员',
+  createTime: '2024-05-01 09:00:00',
 };
 const notice = {
   id: 'n1',
@@ -54,6 +62,7 @@ describe('the news, notice and module records', () => {
   it.each([
     ['NewsListBean', (j: unknown) => NewsListBean.fromJson(j).toJson(), paged([newsItem])],
     ['NewNewsListBean', (j: unknown) => NewNewsListBean.fromJson(j).toJson(), paged([newNews])],
+    ['NewsKeyListBean', (j: unknown) => NewsKeyListBean.fromJson(j).toJson(), paged([keyItem])],
     ['NoticeListBean', (j: unknown) => NoticeListBean.fromJson(j).toJson(), paged([{ name: notice.name }])],
     ['Modules', (j: unknown) => Modules.fromJson(j).toJson(), module],
   ])('%s decodes and writes back the same keys', (_name, roundTrip, json) => {
@@ -78,6 +87,11 @@ describe('the news, notice and module records', () => {
     ['news total as a text', () => NewsListBean.fromJson({ ...paged([]), total: '12' })],
     ['keyword news id as a number', () => NewNewsListBean.fromJson(paged([{ ...newNews, id: 1 }]))],
     ['keyword news list as an object', () => NewNewsListBean.fromJson({ code: '200', list: newNews })],
+    [
+      'keyword admin mark as a number',
+      () => NewsKeyListBean.fromJson(paged([{ ...keyItem, isAdminKeyword: 1 }])),
+    ],
+    ['keyword page size as a text', () => NewsKeyListBean.fromJson({ ...paged([]), pageSize: '15' })],
     ['notice name as a number', () => NoticeListBean.fromJson(paged([{ ...notice, name: 5 }]))],
     ['notice read mark as a text', () => MCNoticeListBean.fromJson(paged([{ ...notice, isRead: '1' }]))],
     ['module flag as a text', () => Modules.fromJson({ ...module, loginrequired: '1' })],
