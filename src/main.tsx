@@ -43,6 +43,8 @@ import { previewFileStore } from './platform/files/PreviewFileStore';
 import { BrowserPreviewFileStore } from './platform/files/browser';
 import { setHtmlLinkHandler } from './core/ui/htmlLinks';
 import { openPreview, previewTestPages } from './portal/preview';
+import { log } from './core/log/log';
+import { setPlatformLog } from './platform/log/platformLog';
 import './core/ui/app.css';
 
 function lockPortrait(): void {
@@ -52,6 +54,8 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // platform adapters log through the app's logger, its redaction and masking
+  setPlatformLog((line) => log(line));
   setupAntdMobile();
   lockPortrait();
   oneKeyService.set(new BrowserOneKeyService());

@@ -2,9 +2,10 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { isLoadableAddress, schemeForLog } from './addressPolicy';
 import { FrameDriver, type FrameHooks } from './FrameDriver';
 import type { WebViewProps } from './WebView';
+import { platformLog } from '../log/platformLog';
 import './webview.css';
 
-const log = (...parts: unknown[]) => console.log(...parts);
+const log = (...parts: unknown[]) => platformLog(parts.join(' '));
 
 // No top navigation and no popups: a page can neither replace the app nor open a window past the
 // view's checks. Scripts, forms and same-origin storage are what portal pages need.
