@@ -36,7 +36,7 @@ import { BuildAppInfo } from './platform/appInfo/browser';
 import { nativeChannel } from './platform/nativeChannel/NativeChannel';
 import { BrowserNativeChannel } from './platform/nativeChannel/browser';
 import { webViewComponent } from './platform/webview/WebView';
-import { BrowserWebView } from './platform/webview/browser';
+import { createBrowserWebView } from './platform/webview/browser';
 import { scannerCamera } from './platform/scanner/ScannerCamera';
 import { BrowserScannerCamera } from './platform/scanner/browser';
 import { previewFileStore } from './platform/files/PreviewFileStore';
@@ -69,7 +69,13 @@ async function main(): Promise<void> {
   appInfo.set(new BuildAppInfo(settings.appVersion));
   nativeChannel.set(new BrowserNativeChannel());
   locationService.set(new BrowserLocationService({ geocodeUrl: settings.geocodeUrl }));
-  webViewComponent.set(BrowserWebView);
+  webViewComponent.set(
+    createBrowserWebView({
+      appOrigin: window.location.origin,
+      proxyOrigin: settings.webProxyOrigin || undefined,
+      proxiedOrigins: settings.webHostOrigin ? [settings.webHostOrigin] : [],
+    }),
+  );
   scannerCamera.set(new BrowserScannerCamera());
   previewFileStore.set(new BrowserPreviewFileStore());
   // a tapped link in server HTML opens the preview page
