@@ -6,6 +6,12 @@
   // only the app's own frame reports; a page shown anywhere else, or nested, behaves as it is
   if (window.parent === window || window.parent !== window.top) return;
   var app = window.parent;
+  // the embedding app's origin, where the browser tells it: then only that one is written to
+  var ancestors = location.ancestorOrigins;
+  if (ancestors && ancestors.length > 0) {
+    var embedder = ancestors[0];
+    appOrigins = appOrigins.indexOf(embedder) >= 0 ? [embedder] : [];
+  }
   var nav = window.navigation;
   var origHistory = window.history;
   var replaceState = History.prototype.replaceState;
@@ -79,7 +85,13 @@
     var t =
       (submitter && submitter.getAttribute && submitter.getAttribute('formtarget')) ||
       el.getAttribute('target') ||
-      (document.querySelector('base[target]') || { getAttribute: function () { return ''; } }).getAttribute('target') ||
+      (
+        document.querySelector('base[target]') || {
+          getAttribute: function () {
+            return '';
+          },
+        }
+      ).getAttribute('target') ||
       '';
     return String(t).trim().toLowerCase();
   }
@@ -117,15 +129,20 @@
       if (!otherWindow(targetOf(form, submitter))) return;
       // a form meant for another window is sent here instead, through the same rule
       event.preventDefault();
-      var had = form.getAttribute('target');
-      form.setAttribute('target', '_self');
-      if (submitter && submitter.hasAttribute('formtarget')) submitter.setAttribute('formtarget', '_self');
-      try {
-        HTMLFormElement.prototype.requestSubmit.call(form, submitter || undefined);
-      } finally {
-        if (had === null) form.removeAttribute('target');
-        else form.setAttribute('target', had);
-      }
+      // sent again once this event is over (a form does not submit from its own submit event)
+      setTimeout(function () {
+        var had = form.getAttribute('target');
+        var hadSubmitter = submitter && submitter.getAttribute('formtarget');
+        form.setAttribute('target', '_self');
+        if (hadSubmitter) submitter.setAttribute('formtarget', '_self');
+        try {
+          HTMLFormElement.prototype.requestSubmit.call(form, submitter || undefined);
+        } finally {
+          if (had === null) form.removeAttribute('target');
+          else form.setAttribute('target', had);
+          if (hadSubmitter) submitter.setAttribute('formtarget', hadSubmitter);
+        }
+      }, 0);
     },
     true,
   );

@@ -56,7 +56,11 @@ describe('the portal web proxy', () => {
   it('keeps redirects on its own origin and passes a post through', async () => {
     const moved = await fetch(`${proxyOrigin}/moved`, { redirect: 'manual' });
     expect(moved.headers.get('location')).toBe('http://127.0.0.1:1/page?x=1');
-    await fetch(`${proxyOrigin}/form`, { method: 'POST', body: 'a=1', headers: { origin: 'http://127.0.0.1:1' } });
+    await fetch(`${proxyOrigin}/form`, {
+      method: 'POST',
+      body: 'a=1',
+      headers: { origin: 'http://127.0.0.1:1' },
+    });
     expect(seen.at(-1)).toMatchObject({ body: 'a=1', origin: hostOrigin });
   });
 
@@ -66,7 +70,10 @@ describe('the portal web proxy', () => {
   });
 
   it.each([
-    ['<html lang="zh"><body>a</body></html>', `<html lang="zh"><script src="${BRIDGE_PATH}"></script><body>a</body></html>`],
+    [
+      '<html lang="zh"><body>a</body></html>',
+      `<html lang="zh"><script src="${BRIDGE_PATH}"></script><body>a</body></html>`,
+    ],
     ['<!DOCTYPE html><p>a', `<!DOCTYPE html><script src="${BRIDGE_PATH}"></script><p>a`],
     ['<p>a</p>', `<script src="${BRIDGE_PATH}"></script><p>a</p>`],
     ['<header>x</header><head>', `<header>x</header><head><script src="${BRIDGE_PATH}"></script>`],

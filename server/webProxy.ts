@@ -96,7 +96,14 @@ export function startWebProxy(options: WebProxyOptions): Promise<RunningWebProxy
     if (typeof headers.referer === 'string') headers.referer = toTarget(headers.referer, target, origin);
 
     const upstream = send(
-      { protocol: target.protocol, hostname: target.hostname, port: target.port, method: req.method, path, headers },
+      {
+        protocol: target.protocol,
+        hostname: target.hostname,
+        port: target.port,
+        method: req.method,
+        path,
+        headers,
+      },
       (reply: IncomingMessage) => {
         const out: Record<string, string | string[]> = {};
         for (const [name, value] of Object.entries(reply.headers)) {

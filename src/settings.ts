@@ -4,7 +4,6 @@ import { platformKind } from './platform/kind';
 // under plain Node (bench scripts) there is no import.meta.env
 const env: Record<string, unknown> = import.meta.env ?? {};
 
-
 function text(name: string, fallback = ''): string {
   const v = env[name];
   return typeof v === 'string' ? v : fallback;

@@ -5,6 +5,7 @@ import { tag } from '../log';
 import { tenantById } from '../tenants';
 import { webCodesOf } from '../routes/web';
 import { encodePng } from '../png';
+import { registerWebTestPages } from './webTestPages';
 
 /*
  * The portal web host: the small pages the app shows in its web view. Every page says who it was
@@ -262,6 +263,7 @@ ${[0, 2, 4, 6, 8].map((y) => [0, 3, 5, 8].map((x) => `<rect x="${(x + y) % 9}" y
   });
 
   app.get('/favicon.ico', (c) => c.body(null, 204));
+  registerWebTestPages(app, state);
 
   return app;
 }

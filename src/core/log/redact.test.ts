@@ -36,12 +36,17 @@ const requests: [string, () => Promise<unknown>, string[]][] = [
   [
     'password reset',
     () =>
-      post('/third/mobileRetrievePassword', { telephone: '13800138000', code: '615243', newpassword: 'Np@ss-77' }),
+      post('/third/mobileRetrievePassword', {
+        telephone: '13800138000',
+        code: '615243',
+        newpassword: 'Np@ss-77',
+      }),
     ['615243', 'Np@ss-77'],
   ],
   [
     'password change',
-    () => post('/third/mobileEditPassword', { code: '524361', newpassword: 'Chg#9911', password: 'Old#1234' }),
+    () =>
+      post('/third/mobileEditPassword', { code: '524361', newpassword: 'Chg#9911', password: 'Old#1234' }),
     ['524361', 'Chg#9911', 'Old#1234'],
   ],
   ['account creation', () => post('/third/saveMobileUser', { password: 'Reg$5566' }), ['Reg$5566']],
@@ -79,9 +84,7 @@ describe('request log lines', () => {
   it('a development build prints the redacted fields, the masked phone and the path', async () => {
     h.signIn();
     await post('/third/smsLogin', { telephone: '13800138000', code: '918273' });
-    expect(lines).toContainEqual(
-      'request POST /third/smsLogin {"telephone":"138****8000","code":"***"}',
-    );
+    expect(lines).toContainEqual('request POST /third/smsLogin {"telephone":"138****8000","code":"***"}');
   });
 
   it('a production build prints method and path only, and the detailed lines without their bodies', async () => {

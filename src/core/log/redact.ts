@@ -136,9 +136,7 @@ export function redactUrl(url: string, extraKeys: readonly string[] = []): strin
     } catch {
       // keep the raw key
     }
-    return eq >= 0 && (isSecretKey(name) || lower.includes(name.toLowerCase()))
-      ? `${key}=${REDACTED}`
-      : pair;
+    return eq >= 0 && (isSecretKey(name) || lower.includes(name.toLowerCase())) ? `${key}=${REDACTED}` : pair;
   });
   return url.slice(0, q + 1) + parts.join('&') + (hash < 0 ? '' : url.slice(hash));
 }

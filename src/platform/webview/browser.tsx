@@ -22,7 +22,8 @@ let listening = false;
 function onMessage(event: MessageEvent): void {
   if (event.source === window) return;
   const driver = [...shown].find((d) => d.window && d.window === event.source);
-  const message = driver && event.origin === driver.origins.proxyOrigin ? parseBridgeMessage(event.data) : undefined;
+  const message =
+    driver && event.origin === driver.origins.proxyOrigin ? parseBridgeMessage(event.data) : undefined;
   // nothing of an ignored message is quoted: it may be anyone's
   if (!driver || !message) {
     platformLog('web view: message ignored');
