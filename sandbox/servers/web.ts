@@ -11,7 +11,7 @@ import { registerWebTestPages } from './webTestPages';
  * The portal web host: the small pages the app shows in its web view. Every page says who it was
  * opened for (the one-time code it received, or a short tag of a token), links a second page for
  * back navigation and carries the app's own "quorlapp://" links. Links are relative, so the pages
- * also work behind the app's same-origin proxy path.
+ * work the same behind the app's web proxy.
  */
 
 function escapeHtml(text: string): string {
