@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin, type PreviewServer, type ViteDevSer
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { startWebProxy } from './server/webProxy';
+import { startWebProxy, type RunningWebProxy } from './server/webProxy';
 
 /**
  * The dev and preview servers start the portal web proxy (VITE_WEB_PROXY_ORIGIN → VITE_WEB_HOST)
@@ -23,8 +23,15 @@ function portalWebProxy(): Plugin {
     if (process.env.VITEST || !target || !origin || !port || !server.httpServer) return;
     // the app's own origin, as the browser may spell it
     const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+    // a dev server restarting (a config change) hands the port on: one proxy per process
+    const running = globalThis as { ltWebProxy?: RunningWebProxy };
+    await running.ltWebProxy?.stop();
     const proxy = await startWebProxy({ target, origin, appOrigins });
-    server.httpServer.on('close', () => void proxy.stop());
+    running.ltWebProxy = proxy;
+    server.httpServer.on('close', () => {
+      if (running.ltWebProxy === proxy) running.ltWebProxy = undefined;
+      void proxy.stop();
+    });
   };
 
   return {
