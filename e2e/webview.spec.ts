@@ -191,6 +191,23 @@ test.describe('a proxied page', () => {
     expect(await stack(page)).toEqual(['/', route]);
   });
 
+  test('after a form post the system back first steps the frame back, then closes the page', async ({
+    page,
+  }) => {
+    await start(page);
+    const route = netPage(`${WEB_HOST}/service/form.html`, '留言');
+    await open(page, route);
+    await expect(frame(page).locator('h1')).toHaveText('留言');
+    await frame(page).locator('#send').click();
+    await expect(frame(page).locator('#note')).toHaveText('电梯需要检修');
+    // the post's browser history entry (the app's own document does not move: no page.goBack)
+    await page.evaluate(() => history.back());
+    await expect(frame(page).locator('h1')).toHaveText('留言');
+    expect(await stack(page)).toEqual(['/', route]);
+    await page.goBack();
+    await expect.poll(() => stack(page)).toEqual(['/']);
+  });
+
   test('a link for another window loads in the view', async ({ page }) => {
     await start(page);
     await open(page, netPage(`${WEB_HOST}/service/index.html`, '服务演示'));
