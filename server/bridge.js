@@ -66,7 +66,6 @@
     else if (n === 0) location.reload();
   };
   History.prototype.forward = function () {};
-  void origHistory;
 
   // another window opens in the web view instead, after the app's checks
   var open = function (address) {
@@ -188,7 +187,7 @@
       if (!event.cancelable) return;
       // the app decides, and loads what it allows without a browser history entry
       event.preventDefault();
-      post({ kind: 'go', url: url });
+      post({ kind: 'go', url: url, replace: type === 'replace' });
     });
   }
 

@@ -61,6 +61,8 @@ export class FrameDriver implements WebViewController {
   private readonly history = new WebHistory();
   /** The address the view itself is moving to: the page's report of it is not a move of its own. */
   private pending: string | undefined;
+  /** The address of the document shown, as its bridge last told it. */
+  private shown: string | undefined;
 
   constructor(
     private readonly hooks: () => FrameHooks,
@@ -99,6 +101,7 @@ export class FrameDriver implements WebViewController {
     if (sameDocument && win && this.origins.proxyOrigin) {
       // the shown document restores its own entry, without a reload
       win.postMessage(restoreMessage(to.url, to.state), this.origins.proxyOrigin);
+      this.shown = to.url;
       return;
     }
     this.moveTo(to.url);
@@ -116,7 +119,7 @@ export class FrameDriver implements WebViewController {
   private moveTo(address: string): void {
     const frame = this.frame;
     if (!frame) return;
-    const hashOnly = withoutHash(address) === withoutHash(this.pending ?? this.history.current ?? '');
+    const hashOnly = this.shown !== undefined && withoutHash(address) === withoutHash(this.shown);
     this.pending = address;
     if (!hashOnly) this.hooks().onLoading?.(true);
     try {
@@ -154,6 +157,7 @@ export class FrameDriver implements WebViewController {
           this.history.back();
         }
         this.history.loaded(message.url);
+        this.shown = message.url;
         this.pending = undefined;
         hooks.onTitle?.(message.title);
         return;
@@ -162,7 +166,9 @@ export class FrameDriver implements WebViewController {
       case 'open': {
         const target = this.decide(message.url);
         if (!target) return;
-        this.history.push(target);
+        // the page replacing its own address (location.replace) makes no new entry
+        if (message.kind === 'go' && message.replace) this.history.replaceCurrent(target);
+        else this.history.push(target);
         this.moveTo(target);
         return;
       }
@@ -175,6 +181,7 @@ export class FrameDriver implements WebViewController {
         hooks.onLoading?.(true);
         return;
       case 'entry':
+        this.shown = message.url;
         if (this.pending !== undefined && message.url === this.pending) {
           // its own hash-only move, seen by the page as a replace
           this.pending = undefined;

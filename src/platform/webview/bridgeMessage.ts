@@ -1,7 +1,8 @@
 /** What the bridge in a proxied page reports; anything not of this shape is not its. */
 export type BridgeMessage =
   | { kind: 'load'; url: string; title: string; traverse: boolean }
-  | { kind: 'go' | 'open'; url: string }
+  | { kind: 'go'; url: string; replace?: boolean }
+  | { kind: 'open'; url: string }
   | { kind: 'post'; url: string; allowed: boolean }
   | { kind: 'entry'; url: string; state: unknown; push: boolean }
   | { kind: 'back'; delta: number }
@@ -24,8 +25,11 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | undefined {
         ? { kind: 'load', url: m.url, title: m.title.slice(0, 500), traverse: m.traverse }
         : undefined;
     case 'go':
+      return isUrl(m.url) && (m.replace === undefined || typeof m.replace === 'boolean')
+        ? { kind: 'go', url: m.url, replace: m.replace === true }
+        : undefined;
     case 'open':
-      return isUrl(m.url) ? { kind: m.kind, url: m.url } : undefined;
+      return isUrl(m.url) ? { kind: 'open', url: m.url } : undefined;
     case 'post':
       return isUrl(m.url) && typeof m.allowed === 'boolean'
         ? { kind: 'post', url: m.url, allowed: m.allowed }
