@@ -74,4 +74,10 @@ export default tseslint.config(
     },
   },
   ...layout,
+  {
+    // every line of the app goes through its logger (core/log) or the platform's log hook
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-console': 'error' },
+  },
 );

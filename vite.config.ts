@@ -1,18 +1,39 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin, type ProxyOptions } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type PreviewServer, type ViteDevServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { startWebProxy, type RunningWebProxy } from './server/webProxy';
 
 /**
- * The portal web host, and only that host, served under the app's own origin by the dev and
- * preview servers (VITE_WEB_PROXY_PATH → VITE_WEB_HOST), so the web view can watch its pages.
+ * The dev and preview servers start the portal web proxy (VITE_WEB_PROXY_ORIGIN → VITE_WEB_HOST)
+ * for the app they serve: portal pages are shown from that origin of their own, never the app's.
  * A preview serves a build made in some mode: the build notes its mode, and the preview proxies
  * to that mode's host.
  */
 function portalWebProxy(): Plugin {
   const marker = '.build-mode';
   let buildMode = 'production';
+  let env: Record<string, string> = {};
+
+  const start = async (server: ViteDevServer | PreviewServer, port: number | undefined) => {
+    const target = env.VITE_WEB_HOST;
+    const origin = env.VITE_WEB_PROXY_ORIGIN;
+    // unit tests run no app server, and need no proxy
+    if (process.env.VITEST || !target || !origin || !port || !server.httpServer) return;
+    // the app's own origin, as the browser may spell it
+    const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+    // a dev server restarting (a config change) hands the port on: one proxy per process
+    const running = globalThis as { ltWebProxy?: RunningWebProxy };
+    await running.ltWebProxy?.stop();
+    const proxy = await startWebProxy({ target, origin, appOrigins });
+    running.ltWebProxy = proxy;
+    server.httpServer.on('close', () => {
+      if (running.ltWebProxy === proxy) running.ltWebProxy = undefined;
+      void proxy.stop();
+    });
+  };
+
   return {
     name: 'lt-portal-web-proxy',
     config(config, { mode, isPreview }) {
@@ -20,14 +41,13 @@ function portalWebProxy(): Plugin {
       const root = config.root ?? process.cwd();
       const notes = resolve(root, config.build?.outDir ?? 'dist', marker);
       const envMode = isPreview && existsSync(notes) ? readFileSync(notes, 'utf8').trim() : mode;
-      const env = loadEnv(envMode, config.envDir || root, 'VITE_');
-      const target = env.VITE_WEB_HOST;
-      const path = (env.VITE_WEB_PROXY_PATH ?? '').replace(/\/+$/, '');
-      if (!target || !/^\/[\w-]+$/.test(path)) return {};
-      const proxy: Record<string, ProxyOptions> = {
-        [`^${path}(/|$)`]: { target, changeOrigin: true, rewrite: (p) => p.slice(path.length) || '/' },
-      };
-      return { server: { proxy }, preview: { proxy } };
+      env = loadEnv(envMode, config.envDir || root, 'VITE_');
+    },
+    async configureServer(server) {
+      await start(server, server.config.server.port);
+    },
+    async configurePreviewServer(server) {
+      await start(server, server.config.preview.port);
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: marker, source: buildMode });
@@ -41,7 +61,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20000,

@@ -1,4 +1,5 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { SANDBOX } from './helpers';
 
 export { expect };
 
@@ -31,6 +32,38 @@ export const test = base.extend<AppOptions>({
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(position);
     }
+    const lines: string[] = [];
+    const collect = (m: ConsoleMessage) => void lines.push(m.text());
+    context.on('console', collect);
     await provide(context);
+    context.off('console', collect);
+    await expectNoSecretPrinted(lines);
   },
 });
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Fails the test whose browser console printed a secret of the run: a token, SMS or one-time code,
+ * password or gesture the sandbox gave out or received. Any other line is the test's business.
+ */
+async function expectNoSecretPrinted(lines: readonly string[]): Promise<void> {
+  if (lines.length === 0) return;
+  let values: string[];
+  try {
+    const res = await fetch(`${SANDBOX}/__sandbox/secrets`);
+    values = ((await res.json()) as { values: string[] }).values;
+  } catch {
+    return;
+  }
+  // a secret counts where it stands alone, not inside a longer word or number
+  const patterns = values.map((v) => new RegExp(`(?<![A-Za-z0-9_-])${escape(v)}(?![A-Za-z0-9_-])`));
+  const leaks = lines.flatMap((line, i) =>
+    patterns.some((p) => p.test(line))
+      ? [
+          `console line ${i + 1}: ${patterns.reduce((l, p) => l.replace(new RegExp(p.source, 'g'), '«secret»'), line)}`,
+        ]
+      : [],
+  );
+  expect(leaks, 'the browser console printed secrets of the run').toEqual([]);
+}

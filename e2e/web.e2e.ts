@@ -5,10 +5,14 @@ import { join } from 'node:path';
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { SANDBOX, blockOutside, callCount, resetSandbox, signInNextToken } from './helpers';
+import { loadEnv } from 'vite';
 import config from '../playwright.config';
 
-/** The app reaches the portal web host under its own origin at this path. */
-const webPath = '/portal-web';
+const env = loadEnv('e2e', process.cwd(), 'VITE_');
+/** The portal web host, as the app's settings name it. */
+const WEB_HOST = env.VITE_WEB_HOST;
+/** Its pages are shown from the proxy's origin. */
+const WEB_PROXY = env.VITE_WEB_PROXY_ORIGIN;
 
 const routeText = (text: string) => Array.from(new TextEncoder().encode(text)).join(',');
 const stack = (page: Page) => page.evaluate(() => window.__lt!.stack().map((e) => e.name ?? ''));
@@ -16,7 +20,7 @@ const webFrame = (page: Page): FrameLocator => page.frameLocator('iframe[data-we
 const frameUrl = (page: Page) =>
   page
     .frames()
-    .find((f) => f.url().includes(webPath))
+    .find((f) => f.url().startsWith(WEB_PROXY))
     ?.url() ?? '';
 const lastCode = async (request: APIRequestContext) =>
   ((await (await request.get(`${SANDBOX}/__sandbox/web/lastCode`)).json()) as { code: string }).code;
@@ -26,9 +30,9 @@ function netRoute(address: string, title: string, appType: string): string {
   return `/common/netPage?path=${encodeURIComponent(address)}&title=${routeText(title)}&appType=${appType}`;
 }
 
-/** The service web page of a page of the portal web host. */
-function netPage(page: Page, path: string, title = '服务演示'): string {
-  return netRoute(`${new URL(page.url()).origin}${webPath}${path}`, title, '3');
+/** The service web page of a page of the portal web host, addressed as the app's settings do. */
+function netPage(path: string, title = '服务演示'): string {
+  return netRoute(`${WEB_HOST}${path}`, title, '3');
 }
 
 async function start(page: Page): Promise<void> {
@@ -54,7 +58,7 @@ test.describe('the service web page', () => {
   }) => {
     await signInNextToken(request);
     await start(page);
-    await open(page, netPage(page, '/service/index.html'));
+    await open(page, netPage('/service/index.html'));
     const frame = webFrame(page);
     await expect(frame.locator('h1')).toHaveText('服务演示');
     const code = await lastCode(request);
@@ -68,7 +72,7 @@ test.describe('the service web page', () => {
     page,
   }) => {
     await start(page);
-    const route = netPage(page, '/service/index.html');
+    const route = netPage('/service/index.html');
     for (const link of ['#tab', '#deep-tab', '#assign']) {
       await open(page, route);
       await webFrame(page).locator(link).click();
@@ -91,7 +95,7 @@ test.describe('the service web page', () => {
     request,
   }) => {
     await start(page);
-    const route = netPage(page, '/service/index.html');
+    const route = netPage('/service/index.html');
     await open(page, route);
     const frame = webFrame(page);
     await expect(frame.locator('#code')).toBeVisible();
@@ -119,7 +123,7 @@ test.describe('the service web page', () => {
 
   test('the system back closes the page at once', async ({ page }) => {
     await start(page);
-    await open(page, netPage(page, '/service/index.html'));
+    await open(page, netPage('/service/index.html'));
     await webFrame(page).locator('#next').click();
     await expect(webFrame(page).locator('h1')).toHaveText('第二页');
     await page.goBack();
@@ -133,7 +137,7 @@ test.describe('the service web page', () => {
     expect((await refused).text()).toBe('web view: address refused javascript:');
     await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
 
-    await open(page, netPage(page, '/service/index.html'));
+    await open(page, netPage('/service/index.html'));
     // links are checked once the frame's document has loaded
     await expect
       .poll(() =>
@@ -157,7 +161,7 @@ test.describe('the preview page', () => {
     await start(page);
     await page.keyboard.press('a');
     await page.evaluate(() => window.__lt!.push('preview:picture'));
-    const picture = page.locator(`img[src$="${webPath}/files/park.png"]`);
+    const picture = page.locator(`img[src="${WEB_PROXY}/files/park.png"]`);
     await expect(picture).toBeVisible();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(160);
     await page.goBack();
@@ -251,7 +255,7 @@ test.beforeAll(() => writePayCodeVideo('{"userid":"u1001","username":"张伟"}')
 test.describe('the pay-code scan', () => {
   test('a pay code read by the camera closes the scanner and reloads the page', async ({ page, request }) => {
     await start(page);
-    const route = netPage(page, '/webshop/app/customer/alonepaycode', '禾汀付');
+    const route = netPage('/webshop/app/customer/alonepaycode', '禾汀付');
     await open(page, route);
     await expect(webFrame(page).locator('h1')).toHaveText('禾汀付');
     expect(await callCount(request, '/webshop/app/customer/alonepaycode')).toBe(1);

@@ -21,15 +21,21 @@ export class TokenStore {
 
   constructor(private readonly ttl: () => number) {}
 
+  /** Every token given out since the last clear (tests check that none is ever printed). */
+  readonly issued: string[] = [];
+
   clear(): void {
     this.byAccess.clear();
     this.byRefresh.clear();
+    this.issued.length = 0;
   }
 
   issue(userId?: string): Session {
     const s: Session = { access: newToken('at_'), refresh: newToken('rt_'), issuedAt: Date.now(), userId };
     this.byAccess.set(s.access, s);
     this.byRefresh.set(s.refresh, s);
+    this.issued.push(s.access, s.refresh);
+    if (this.issued.length > 2000) this.issued.splice(0, 2);
     return s;
   }
 

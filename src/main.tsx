@@ -36,7 +36,7 @@ import { BuildAppInfo } from './platform/appInfo/browser';
 import { nativeChannel } from './platform/nativeChannel/NativeChannel';
 import { BrowserNativeChannel } from './platform/nativeChannel/browser';
 import { webViewComponent } from './platform/webview/WebView';
-import { BrowserWebView } from './platform/webview/browser';
+import { createBrowserWebView } from './platform/webview/browser';
 import { scannerCamera } from './platform/scanner/ScannerCamera';
 import { BrowserScannerCamera } from './platform/scanner/browser';
 import { previewFileStore } from './platform/files/PreviewFileStore';
@@ -45,6 +45,8 @@ import { launcher } from './platform/launcher/Launcher';
 import { BrowserLauncher } from './platform/launcher/browser';
 import { setHtmlLinkHandler } from './core/ui/htmlLinks';
 import { openPreview, previewTestPages } from './portal/preview';
+import { log } from './core/log/log';
+import { setPlatformLog } from './platform/log/platformLog';
 import './core/ui/app.css';
 
 function lockPortrait(): void {
@@ -54,6 +56,8 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // platform adapters log through the app's logger, its redaction and masking
+  setPlatformLog((line) => log(line));
   setupAntdMobile();
   lockPortrait();
   oneKeyService.set(new BrowserOneKeyService());
@@ -67,7 +71,13 @@ async function main(): Promise<void> {
   appInfo.set(new BuildAppInfo(settings.appVersion));
   nativeChannel.set(new BrowserNativeChannel());
   locationService.set(new BrowserLocationService({ geocodeUrl: settings.geocodeUrl }));
-  webViewComponent.set(BrowserWebView);
+  webViewComponent.set(
+    createBrowserWebView({
+      appOrigin: window.location.origin,
+      proxyOrigin: settings.webProxyOrigin || undefined,
+      proxiedOrigins: settings.webHostOrigin ? [settings.webHostOrigin] : [],
+    }),
+  );
   scannerCamera.set(new BrowserScannerCamera());
   previewFileStore.set(new BrowserPreviewFileStore());
   launcher.set(new BrowserLauncher());

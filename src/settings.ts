@@ -1,3 +1,5 @@
+import { platformKind } from './platform/kind';
+
 // Every build setting, read once. Defaults live in .env and point at the sandbox.
 // under plain Node (bench scripts) there is no import.meta.env
 const env: Record<string, unknown> = import.meta.env ?? {};
@@ -17,6 +19,8 @@ export interface Settings {
   mqttInstanceId: string;
   webHost: string;
   shopHost: string;
+  webProxyOrigin: string;
+  webHostOrigin: string;
   geocodeUrl: string;
   jpushAppKey: string;
   jpushChannel: string;
@@ -38,26 +42,31 @@ function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-function sameOrigin(a: string, b: string): boolean {
+function originOf(address: string): string {
   try {
-    return new URL(a).origin === new URL(b).origin;
+    return new URL(address).origin;
   } catch {
-    return false;
+    return '';
   }
 }
 
-/**
- * The portal web host as the app addresses it. With a proxy path set, the dev and preview servers
- * (and a web deployment) serve that one host under the app's own origin, so the web view can
- * watch its pages' navigations; otherwise the host itself.
- */
-function portalWebHost(host: string, proxyPath: string): string {
-  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-  if (proxyPath && origin && /^https?:\/\//.test(origin)) return `${origin}${proxyPath}`;
-  return host;
-}
+const rawWebHost = trimSlash(text('VITE_WEB_HOST'));
+const rawShopHost = trimSlash(text('VITE_SHOP_HOST'));
 
-const webHost = portalWebHost(trimSlash(text('VITE_WEB_HOST')), trimSlash(text('VITE_WEB_PROXY_PATH')));
+/**
+ * The portal web proxy's origin: in a browser, portal pages are shown from there, never from the
+ * app's own origin. The packaged app's native web view needs none.
+ */
+const webProxyOrigin = platformKind === 'web' ? originOf(text('VITE_WEB_PROXY_ORIGIN')) : '';
+
+/** An address on the portal web host as the app loads it: through the proxy when there is one. */
+function throughProxy(address: string): string {
+  const host = originOf(rawWebHost);
+  if (!webProxyOrigin || !host || originOf(address) !== host) return address;
+  const url = new URL(address);
+  const path = url.pathname === '/' && !address.endsWith('/') ? '' : url.pathname;
+  return webProxyOrigin + path + url.search + url.hash;
+}
 
 export const settings: Settings = {
   /** Main REST server. */
@@ -71,12 +80,13 @@ export const settings: Settings = {
   mqttUrl: text('VITE_MQTT_URL'),
   mqttAccessKeyId: text('VITE_MQTT_ACCESS_KEY_ID'),
   mqttInstanceId: text('VITE_MQTT_INSTANCE_ID'),
-  /** Portal web pages host, as the app addresses it (through the same-origin proxy when set). */
-  webHost,
+  /** Portal web pages host, as the app addresses it (through the web proxy when there is one). */
+  webHost: throughProxy(rawWebHost),
   /** Web-shop host (pay code); on the portal web host it goes through the same proxy. */
-  shopHost: sameOrigin(text('VITE_SHOP_HOST'), text('VITE_WEB_HOST'))
-    ? webHost
-    : trimSlash(text('VITE_SHOP_HOST')),
+  shopHost: throughProxy(rawShopHost),
+  webProxyOrigin,
+  /** The portal web host's own origin, whose addresses (a server's too) load through the proxy. */
+  webHostOrigin: originOf(rawWebHost),
   /** Reverse geocoder; empty means positions come without address parts. */
   geocodeUrl: text('VITE_GEOCODE_URL'),
   jpushAppKey: text('VITE_JPUSH_APP_KEY'),

@@ -33,6 +33,11 @@ export class WebCodes {
     return code ? this.byCode.get(code) : undefined;
   }
 
+  /** Every code issued (tests check that none is ever printed). */
+  all(): string[] {
+    return [...this.byCode.keys()];
+  }
+
   get last(): string | undefined {
     return this.latest;
   }

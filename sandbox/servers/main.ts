@@ -18,6 +18,7 @@ import { registerOrderRoutes } from '../routes/orders';
 import { registerMessagesRoutes } from '../routes/messages';
 import { registerBindingRoutes } from '../routes/binding';
 import { registerContactsRoutes } from '../routes/contacts';
+import { secretsOf } from '../secrets';
 
 /** Paths of the main REST server that need no access token. */
 const openPaths = new Set([
@@ -56,6 +57,8 @@ export function createMainServer(state: SandboxState): Hono<Env> {
     const calls = path ? state.control.calls.filter((x) => x.path === path) : state.control.calls;
     return c.json({ counts: state.control.countsByPath(), calls });
   });
+  // Every secret value of this run the app was given or sent: the e2e console check looks for them.
+  app.get('/__sandbox/secrets', (c) => c.json({ values: secretsOf(state) }));
   app.post('/__sandbox/config', async (c) => {
     const body = (await c.req.json()) as { tokenTtlMs?: number };
     if (typeof body.tokenTtlMs === 'number') state.control.tokenTtlMs = body.tokenTtlMs;

@@ -6,12 +6,13 @@ import { tenantById } from '../tenants';
 import { webCodesOf } from '../routes/web';
 import { encodePng } from '../png';
 import { registerOrderWebPages } from '../routes/orders';
+import { registerWebTestPages } from './webTestPages';
 
 /*
  * The portal web host: the small pages the app shows in its web view. Every page says who it was
  * opened for (the one-time code it received, or a short tag of a token), links a second page for
  * back navigation and carries the app's own "quorlapp://" links. Links are relative, so the pages
- * also work behind the app's same-origin proxy path.
+ * work the same behind the app's web proxy.
  */
 
 export function escapeHtml(text: string): string {
@@ -265,6 +266,7 @@ ${[0, 2, 4, 6, 8].map((y) => [0, 3, 5, 8].map((x) => `<rect x="${(x + y) % 9}" y
   registerOrderWebPages(app, state);
 
   app.get('/favicon.ico', (c) => c.body(null, 204));
+  registerWebTestPages(app, state);
 
   return app;
 }

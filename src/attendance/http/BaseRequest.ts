@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../../settings';
-import { log } from '../../core/log/log';
+import { log, logDetail, logWithDetail } from '../../core/log/log';
 import { redact } from '../../core/log/redact';
 import { BaseResult } from './BaseResult';
 import { Method } from './Method';
@@ -94,12 +94,12 @@ export class BaseRequest {
         headers: method === Method.post ? { 'Content-Type': 'application/json; charset=utf-8' } : undefined,
         timeout: BaseRequest.deadlineMs,
       });
-      log(lines.params + asText(parmas ?? {}));
-      log(lines.result + asText(res.data));
+      logWithDetail(lines.params, () => asText(parmas ?? {}));
+      logWithDetail(lines.result, () => asText(res.data));
       const result = BaseResult.fromBody(res.data);
       // a reply that is not an envelope is as useless to every caller as no reply
       if (!result) return this.resultError(new Error('reply is not a JSON object'));
-      if (method === Method.get) log(asText(result.data));
+      if (method === Method.get && logDetail.enabled) log(asText(result.data));
       return result;
     } catch (error) {
       log(`请求失败--:${url} ${describe(error)}`);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppState } from './AppState';
 import { OverlayLoadingHost } from '../ui/OverlayLoading';
+import { log } from '../log/log';
 
 /** Start-up work of the frame, handed in by start-up so the core knows nothing of attendance. */
 export interface MyAppStart {
@@ -32,7 +33,7 @@ export function MyApp({ start, children }: { start: MyAppStart; children: ReactN
     void user.load();
     void Promise.resolve()
       .then(start.initPush)
-      .catch(() => console.log('push set-up failed'));
+      .catch(() => log('push set-up failed'));
   }, [user, start]);
 
   useEffect(() => {

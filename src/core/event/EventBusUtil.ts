@@ -1,3 +1,4 @@
+import { log } from '../log/log';
 /** An event class: events are matched by their exact class. */
 export type EventClass<E extends object> = new (...args: never[]) => E;
 
@@ -30,7 +31,7 @@ export class EventBusUtil {
         try {
           (sub.handle as (e: object) => void)(event);
         } catch (e) {
-          console.error('event listener failed', event.constructor.name, e);
+          log(`event listener failed ${event.constructor.name}`, e instanceof Error ? e.message : String(e));
         }
       }
     }, 0);

@@ -1,3 +1,4 @@
+import { log } from '../log/log';
 // The decoding helpers of every reply record. A field of the wrong JSON type fails the whole
 // record (the reply is dropped); an absent field or JSON null is absent.
 
@@ -104,7 +105,7 @@ export function tryDecode<T>(decode: () => T, what: string): T | undefined {
   try {
     return decode();
   } catch (e) {
-    console.log(`${what} decode failed`, e instanceof Error ? e.message : String(e));
+    log(`${what} decode failed`, e instanceof Error ? e.message : String(e));
     return undefined;
   }
 }

@@ -77,6 +77,23 @@ describe('links', () => {
     expect(handler).toHaveBeenCalledWith('https://x.test/a.jpg');
   });
 
+  it("an image map's area goes through the same rule as a link", () => {
+    const handler = vi.fn();
+    setHtmlLinkHandler(handler);
+    const { container } = render(
+      <CommonHtmlWidget
+        html={
+          '<img alt="园区图" usemap="#park" src="https://x.test/map.png"><map name="park">' +
+          '<area shape="rect" coords="0,0,10,10" href="https://x.test/b.pdf" alt="导览">' +
+          '<area shape="rect" coords="10,0,20,10" href="javascript:alert(1)" alt="脚本"></map>'
+        }
+      />,
+    );
+    const [pdf, script] = Array.from(container.querySelectorAll('area'));
+    expect([fireEvent.click(pdf), fireEvent.click(script)]).toEqual([false, false]);
+    expect(handler.mock.calls).toEqual([['https://x.test/b.pdf']]);
+  });
+
   it('any other link does nothing', () => {
     const handler = vi.fn();
     setHtmlLinkHandler(handler);

@@ -83,7 +83,8 @@ export interface CommonHtmlWidgetProps {
 export function CommonHtmlWidget({ html }: CommonHtmlWidgetProps) {
   const clean = useMemo(() => sanitizeHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const target = e.target instanceof Element ? e.target.closest('a') : null;
+    // an image map's areas are links as well
+    const target = e.target instanceof Element ? e.target.closest('a, area') : null;
     if (!target || !e.currentTarget.contains(target)) return;
     e.preventDefault();
     const address = htmlLinkAddress(target.getAttribute('href'));

@@ -3,7 +3,7 @@ import { Http } from '../http/Http';
 import { codeOf, isObject } from '../http/envelope';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { redact } from '../log/redact';
-import { log } from '../log/log';
+import { log, logWithDetail } from '../log/log';
 import { tryDecode } from '../model/json';
 import { UserBean } from './UserBean';
 
@@ -51,7 +51,7 @@ export class UserInfoViewModel extends BaseViewModel {
       return false;
     }
     if (status !== 200 || codeOf(body) !== '200') return false;
-    log('currUser ', JSON.stringify(redact(body)));
+    logWithDetail('currUser ', () => JSON.stringify(redact(body)));
     const bean = tryDecode(() => UserInfoViewModel.decodes(body), 'currUser');
     if (!bean?.val || !isObject(body) || !isObject(body.val)) return false;
     // a later load has started: this reply must not bring back an older user

@@ -1,8 +1,9 @@
 import type { NativeChannel } from './NativeChannel';
+import { platformLog } from '../log/platformLog';
 
 /** A browser has no native shell: a call is only logged. */
 export class BrowserNativeChannel implements NativeChannel {
   async invokeMethod(channel: string, method: string): Promise<void> {
-    console.log(`native channel ${channel} is not available in this browser: ${method} not run`);
+    platformLog(`native channel ${channel} is not available in this browser: ${method} not run`);
   }
 }

@@ -1,4 +1,5 @@
 import type { OneKeyService } from './OneKeyService';
+import { platformLog } from '../log/platformLog';
 
 const notAvailable = { success: false, msg: 'one-tap sign-in is not available' };
 
@@ -36,6 +37,6 @@ export class BrowserOneKeyService implements OneKeyService {
   private tell(): void {
     if (this.told) return;
     this.told = true;
-    console.log('one-tap sign-in is not available in this browser: sign-in uses the SMS code');
+    platformLog('one-tap sign-in is not available in this browser: sign-in uses the SMS code');
   }
 }

@@ -1,4 +1,5 @@
 import type { PushAuthority, PushHandlers, PushService, PushSetup } from './PushService';
+import { platformLog } from '../log/platformLog';
 
 /** A browser has no push service: no notifications and no registration id. */
 export class BrowserPushService implements PushService {
@@ -20,6 +21,6 @@ export class BrowserPushService implements PushService {
   private tell(): void {
     if (this.told) return;
     this.told = true;
-    console.log('push notifications are not available in this browser: no registration id');
+    platformLog('push notifications are not available in this browser: no registration id');
   }
 }

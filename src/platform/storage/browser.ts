@@ -1,5 +1,6 @@
 import type { CredentialStore, KeyValueStore, PrefKind, StoredValue } from './KeyValueStore';
 import { MemoryCredentialStore } from './memory';
+import { platformLog } from '../log/platformLog';
 
 const PREFIX = 'lt.';
 const kinds: readonly PrefKind[] = ['text', 'int', 'flag', 'real', 'list'];
@@ -125,6 +126,6 @@ export async function createBrowserCredentialStore(): Promise<CredentialStore> {
       // private windows and old engines refuse IndexedDB: fall through
     }
   }
-  console.log('secure storage unavailable: tokens are kept in memory for this run');
+  platformLog('secure storage unavailable: tokens are kept in memory for this run');
   return new MemoryCredentialStore();
 }

@@ -1,4 +1,5 @@
 import { decideNavigation, schemeForLog, type NavigationDecision } from './addressPolicy';
+import { restoreMessage, type BridgeMessage } from './bridgeMessage';
 import { WebHistory } from './WebHistory';
 import type { WebViewController } from './WebView';
 
@@ -6,17 +7,41 @@ export interface FrameHooks {
   check?: (url: string) => NavigationDecision;
   onTitle?: (title: string) => void;
   onLoading?: (loading: boolean) => void;
-  log: (...parts: unknown[]) => void;
+  log: (line: string) => void;
 }
 
-type FrameWindow = Window & { navigation?: Navigation };
+/** Where portal pages are shown from, and the app's own origin, which the view never loads. */
+export interface FrameOrigins {
+  appOrigin: string;
+  /** The portal web proxy's origin; none: no page can be watched. */
+  proxyOrigin?: string;
+  /** The hosts the proxy stands for: their addresses load through it. */
+  proxiedOrigins: readonly string[];
+}
 
-function absolute(address: string, base: string): string | undefined {
+function originOf(address: string): string | undefined {
   try {
-    return new URL(address, base).href;
+    return new URL(address).origin;
   } catch {
     return undefined;
   }
+}
+
+/** An address of a proxied host as the proxy's; any other address as it stands. */
+export function viaProxy(address: string, origins: FrameOrigins): string {
+  if (!origins.proxyOrigin) return address;
+  try {
+    const url = new URL(address.trim());
+    if (!origins.proxiedOrigins.includes(url.origin)) return address;
+    return origins.proxyOrigin + url.pathname + url.search + url.hash;
+  } catch {
+    return address;
+  }
+}
+
+/** An address on the app's own origin would run with the app's powers: never shown. */
+export function isAppOrigin(address: string, origins: FrameOrigins): boolean {
+  return originOf(address.trim()) === origins.appOrigin;
 }
 
 function withoutHash(address: string): string {
@@ -24,43 +49,42 @@ function withoutHash(address: string): string {
   return i < 0 ? address : address.slice(0, i);
 }
 
-// elements of the frame's document come from another realm, so `instanceof` cannot be used
-function linkOf(target: EventTarget | null): HTMLAnchorElement | HTMLAreaElement | undefined {
-  const el = target as Element | null;
-  if (!el || typeof el.closest !== 'function') return undefined;
-  return (el.closest('a[href], area[href]') as HTMLAnchorElement | HTMLAreaElement | null) ?? undefined;
-}
-
 /**
  * Drives an iframe as the app's web view. The frame is moved with `location.replace`, so its pages
  * never enter the browser's history (the browser's back belongs to the app's navigator), and the
- * view keeps its own list of addresses for going back. In a same-origin document every navigation
- * the Navigation API reports, every link tap and `window.open` is checked before it loads; a
- * cross-origin document loads but cannot be watched.
+ * view keeps its own list of addresses for going back. Portal pages come through the proxy on an
+ * origin of their own, whose bridge reports every navigation the page starts; the view decides.
+ * Pages of other hosts load but cannot be watched.
  */
 export class FrameDriver implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
   private readonly history = new WebHistory();
-  /** The address the view itself is moving to: its own navigation is not checked twice. */
+  /** The address the view itself is moving to: the page's report of it is not a move of its own. */
   private pending: string | undefined;
-  private unhook: (() => void) | undefined;
+  /** The address of the document shown, as its bridge last told it. */
+  private shown: string | undefined;
 
-  constructor(private readonly hooks: () => FrameHooks) {}
+  constructor(
+    private readonly hooks: () => FrameHooks,
+    readonly origins: FrameOrigins,
+  ) {}
 
-  /** Starts the frame on its first address; answers the detach. */
+  /** The frame's window, which alone may send this view bridge messages. */
+  get window(): Window | null | undefined {
+    return this.frame?.contentWindow;
+  }
+
+  /** Starts the frame on its first address (already checked); answers the detach. */
   attach(frame: HTMLIFrameElement, first: string): () => void {
     this.frame = frame;
-    const start = absolute(first, frame.ownerDocument.baseURI) ?? first;
-    this.history.reset(start);
-    this.pending = start;
-    const onLoad = () => this.onLoad();
+    this.history.reset(first);
+    this.pending = first;
+    const onLoad = () => this.hooks().onLoading?.(false);
     frame.addEventListener('load', onLoad);
     this.hooks().onLoading?.(true);
     if (frame.getAttribute('src') !== first) frame.setAttribute('src', first);
     return () => {
       frame.removeEventListener('load', onLoad);
-      this.unhook?.();
-      this.unhook = undefined;
       this.frame = undefined;
     };
   }
@@ -69,9 +93,18 @@ export class FrameDriver implements WebViewController {
     return this.history.canGoBack();
   }
 
-  goBack(): void {
-    const previous = this.history.back();
-    if (previous) this.moveTo(previous);
+  goBack(steps = 1): void {
+    const step = this.history.backEntry(steps);
+    if (!step) return;
+    const { to, sameDocument } = step;
+    const win = this.frame?.contentWindow;
+    if (sameDocument && win && this.origins.proxyOrigin) {
+      // the shown document restores its own entry, without a reload
+      win.postMessage(restoreMessage(to.url, to.state), this.origins.proxyOrigin);
+      this.shown = to.url;
+      return;
+    }
+    this.moveTo(to.url);
   }
 
   reload(): void {
@@ -86,12 +119,12 @@ export class FrameDriver implements WebViewController {
   private moveTo(address: string): void {
     const frame = this.frame;
     if (!frame) return;
-    const win = frame.contentWindow;
-    const hashOnly = withoutHash(address) === withoutHash(this.shownAddress() ?? '');
+    const hashOnly = this.shown !== undefined && withoutHash(address) === withoutHash(this.shown);
     this.pending = address;
     if (!hashOnly) this.hooks().onLoading?.(true);
     try {
       // allowed on a cross-origin frame too; adds no history entry
+      const win = frame.contentWindow;
       if (!win) throw new Error('no window');
       win.location.replace(address);
     } catch {
@@ -99,131 +132,70 @@ export class FrameDriver implements WebViewController {
     }
   }
 
-  private shownAddress(): string | undefined {
-    try {
-      return this.frame?.contentWindow?.location.href;
-    } catch {
-      return undefined;
-    }
-  }
-
-  private sameOriginWindow(): { win: FrameWindow; doc: Document } | undefined {
-    const win = this.frame?.contentWindow as FrameWindow | null | undefined;
-    if (!win) return undefined;
-    try {
-      const doc = win.document;
-      // reading the address throws for a cross-origin document
-      void doc.URL;
-      return { win, doc };
-    } catch {
-      return undefined;
-    }
-  }
-
-  private onLoad(): void {
-    this.pending = undefined;
+  /** The address the view loads for `address`, or none when it may not load. */
+  private decide(address: string): string | undefined {
     const hooks = this.hooks();
-    hooks.onLoading?.(false);
-    this.unhook?.();
-    this.unhook = undefined;
-    const inside = this.sameOriginWindow();
-    if (!inside) return;
-    const { win, doc } = inside;
-    const href = win.location.href;
-    if (href && href !== 'about:blank') this.history.replaceCurrent(href);
-    hooks.onTitle?.(doc.title);
-    this.unhook = this.hookDocument(win, doc);
-  }
-
-  // Each document has its own window and `navigation`: hooked again after every load.
-  private hookDocument(win: FrameWindow, doc: Document): () => void {
-    const onNavigate = (event: Event) => this.onNavigate(event as NavigateEvent);
-    const onClick = (event: Event) => this.onClick(event as MouseEvent, doc);
-    win.navigation?.addEventListener('navigate', onNavigate);
-    win.addEventListener('click', onClick, true);
-    try {
-      Object.defineProperty(win, 'open', {
-        configurable: true,
-        writable: true,
-        value: (address?: string | URL) => {
-          const target =
-            address === undefined || address === '' ? undefined : absolute(String(address), doc.baseURI);
-          if (target) this.openFromPage(target);
-          return null;
-        },
-      });
-    } catch {
-      // the frame's sandbox keeps popups from opening anyway
-    }
-    return () => {
-      win.navigation?.removeEventListener('navigate', onNavigate);
-      win.removeEventListener('click', onClick, true);
-    };
-  }
-
-  private decide(address: string): NavigationDecision {
-    const hooks = this.hooks();
-    return decideNavigation(address, hooks.check, (refused) =>
-      hooks.log('web view: navigation refused', schemeForLog(refused)),
+    const verdict = decideNavigation(address, hooks.check, (refused) =>
+      hooks.log(`web view: navigation refused ${schemeForLog(refused)}`),
     );
+    if (verdict === 'cancel') return undefined;
+    if (isAppOrigin(address, this.origins)) {
+      hooks.log('web view: navigation refused (app origin)');
+      return undefined;
+    }
+    return viaProxy(address, this.origins);
   }
 
-  private onNavigate(event: NavigateEvent): void {
-    const target = event.destination.url;
-    if (this.pending !== undefined && target === this.pending) {
-      this.pending = undefined;
-      return;
+  /** A report of the bridge in the shown page (its origin and shape already checked). */
+  onBridge(message: BridgeMessage): void {
+    const hooks = this.hooks();
+    switch (message.kind) {
+      case 'load': {
+        const before = this.history.previous();
+        if (message.traverse && before && before.url === message.url && this.pending === undefined) {
+          // the system back stepped the frame back over a form post
+          this.history.back();
+        }
+        this.history.loaded(message.url);
+        this.shown = message.url;
+        this.pending = undefined;
+        hooks.onTitle?.(message.title);
+        return;
+      }
+      case 'go':
+      case 'open': {
+        const target = this.decide(message.url);
+        if (!target) return;
+        // the page replacing its own address (location.replace) makes no new entry
+        if (message.kind === 'go' && message.replace) this.history.replaceCurrent(target);
+        else this.history.push(target);
+        this.moveTo(target);
+        return;
+      }
+      case 'post':
+        if (!message.allowed) {
+          hooks.log('web view: form post to another host refused');
+          return;
+        }
+        this.history.push(message.url);
+        hooks.onLoading?.(true);
+        return;
+      case 'entry':
+        this.shown = message.url;
+        if (this.pending !== undefined && message.url === this.pending) {
+          // its own hash-only move, seen by the page as a replace
+          this.pending = undefined;
+          return;
+        }
+        if (message.push) this.history.push(message.url, true, message.state);
+        else this.history.replaceCurrent(message.url, message.state);
+        return;
+      case 'back':
+        this.goBack(message.delta);
+        return;
+      case 'script':
+        hooks.log('web view: script address refused');
+        return;
     }
-    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
-    if (event.downloadRequest !== null) return;
-    if (this.decide(target) === 'cancel') {
-      if (event.cancelable) event.preventDefault();
-      return;
-    }
-    // a history-API change inside a single-page app, or a form post: let the page do it
-    if (!event.cancelable || event.formData || (event.destination.sameDocument && !event.hashChange)) {
-      if (!event.destination.sameDocument) this.record(event.navigationType, target);
-      return;
-    }
-    event.preventDefault();
-    this.record(event.navigationType, target);
-    // after this event has finished cancelling the page's own navigation
-    setTimeout(() => this.moveTo(target), 0);
-  }
-
-  private record(type: NavigationType, address: string): void {
-    if (type === 'replace') this.history.replaceCurrent(address);
-    else this.history.push(address);
-  }
-
-  private onClick(event: MouseEvent, doc: Document): void {
-    const link = linkOf(event.target);
-    if (!link) return;
-    const href = link.href;
-    if (/^\s*javascript:/i.test(href)) {
-      event.preventDefault();
-      this.hooks().log('web view: script address refused');
-      return;
-    }
-    if (link.hasAttribute('download')) return;
-    const target = (
-      link.getAttribute('target') ??
-      doc.querySelector('base[target]')?.getAttribute('target') ??
-      ''
-    )
-      .trim()
-      .toLowerCase();
-    const newWindow =
-      (target !== '' && target !== '_self') || event.ctrlKey || event.metaKey || event.shiftKey;
-    if (!newWindow) return;
-    // another window or the app's own frame: the page opens here instead, after the same check
-    event.preventDefault();
-    this.openFromPage(href);
-  }
-
-  private openFromPage(address: string): void {
-    if (this.decide(address) === 'cancel') return;
-    this.history.push(address);
-    this.moveTo(address);
   }
 }

@@ -1,4 +1,5 @@
 import type { MiniProgramLaunch, WechatAuthResponse, WechatService } from './WechatService';
+import { platformLog } from '../log/platformLog';
 
 /** A browser has no WeChat app to hand over to: it answers as a phone without WeChat installed. */
 export class BrowserWechatService implements WechatService {
@@ -31,6 +32,6 @@ export class BrowserWechatService implements WechatService {
   private tell(): void {
     if (this.told) return;
     this.told = true;
-    console.log('WeChat is not installed: no WeChat sign-in or mini programs in this browser');
+    platformLog('WeChat is not installed: no WeChat sign-in or mini programs in this browser');
   }
 }

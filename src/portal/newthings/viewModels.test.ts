@@ -46,7 +46,7 @@ describe('MapViewModel (the fresh-things tab)', () => {
       expect([m.state, m.url]).toEqual([BaseState.CONTENT, `${base}&code=${codes[i]}`]);
     }
     expect(codes[0]).not.toBe(codes[1]);
-    expect(logged).toContain(`final path  ${base}&code=***`);
+    expect(logged).toContain(`final path ${base}&code=***`);
     expect(logged.filter((l) => codes.some((c) => l.includes(c)))).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import type { PreviewFileStore, StoredFile } from '../../platform/files/PreviewFileStore';
+import { log } from '../../core/log/log';
 
 export type PreviewKind = 'html' | 'picture' | 'document';
 
@@ -44,7 +45,7 @@ export async function downloadPreview(store: PreviewFileStore, url: string): Pro
     await store.download(url, path);
     return store.open(path);
   } catch (e) {
-    console.log('preview download failed', e instanceof Error ? e.message : String(e));
+    log('preview download failed', e instanceof Error ? e.message : String(e));
     return undefined;
   }
 }
