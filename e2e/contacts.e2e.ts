@@ -69,7 +69,8 @@ test('a department shows its sub-departments before its people; back shows it as
   const list = top(page).getByRole('list');
   await list.evaluate((el) => (el.scrollTop = 100));
   const kept = (await list.elementHandle())!;
-  await top(page).getByText('测试部').click();
+  // a tap where the row is now (a plain click would first scroll the row into view)
+  await top(page).getByText('测试部').dispatchEvent('click');
   await expect(title(page)).toHaveText('测试部');
   await expect(rows(page).first()).toHaveText('自动化测试组');
   await top(page).getByText('自动化测试组').click();
