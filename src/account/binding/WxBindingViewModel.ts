@@ -1,4 +1,4 @@
-import { Http } from '../../core/http/Http';
+import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
@@ -39,7 +39,13 @@ export class WxBindingViewModel extends SmsCodeViewModel {
       if (!this.disposed) Toast.show(msgOf(body));
       return;
     }
-    await this.userInfo.load();
+    try {
+      await this.userInfo.load();
+    } catch {
+      OverlayLoading.dismiss();
+      if (!this.disposed) Toast.show(NO_REPLY_TEXT);
+      return;
+    }
     OverlayLoading.dismiss();
     if (!this.disposed) Application.router.pop();
   }

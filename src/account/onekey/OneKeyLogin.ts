@@ -243,9 +243,12 @@ export class OneKeyLogin implements OneTapSignIn {
     const user = currentUser();
     try {
       await user.load();
-    } finally {
+    } catch {
       OverlayLoading.dismiss();
+      Toast.show('网络连接失败');
+      return;
     }
+    OverlayLoading.dismiss();
     if (user.userBean?.val?.useType === 1) {
       Application.router.navigateTo('/mine/binding/wxbind').catch(() => {});
     }

@@ -109,10 +109,13 @@ export function MyInfoPage() {
             Toast.show(msgOf(body) || '保存失败，请重试');
             return;
           }
-          handled = user.load().then((reloaded) => {
-            if (reloaded && mounted.current) setNickname(user.userBean?.val?.wxNickname ?? '');
-            Toast.show('资料已更新');
-          });
+          handled = user.load().then(
+            (result) => {
+              if (result.kind === 'taken' && mounted.current) setNickname(user.userBean?.val?.wxNickname ?? '');
+              Toast.show('资料已更新');
+            },
+            () => Toast.show(NO_REPLY_TEXT),
+          );
         },
         fail: (_text, code) => {
           if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
