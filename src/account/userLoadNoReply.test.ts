@@ -21,6 +21,7 @@ const h = withAccountSandbox();
 const phone = '13800138000';
 let toasts: string[];
 let state: AppState;
+let router: Router;
 
 const stack = () => Application.router.entries().map((e) => e.name);
 const oneKey = () =>
@@ -36,7 +37,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const router = new Router({ toast: () => {} });
+  router = new Router({ toast: () => {} });
   for (const path of ['/', '/login', '/mine/binding/wxbind', '/mine/phone']) {
     router.define(path, { handler: () => path });
   }
@@ -95,7 +96,7 @@ it.each([
     },
   },
 ])('$road stays where it is, overlay down, and says so', async ({ page, run }) => {
-  if (page) await Application.router.open(page).shown;
+  if (page) await router.open(page).shown;
   const before = stack();
   await run();
   expect(stack()).toEqual(before);

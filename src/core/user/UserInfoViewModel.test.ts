@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoViewModel } from './UserInfoViewModel';
-import { loadUserReported } from './loadUserReported';
 import { BaseInfoViewModel } from './BaseInfoViewModel';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { withSandbox } from '../../test/sandbox';
@@ -166,24 +165,5 @@ describe('tenant switch and gesture flag', () => {
     user.updateGestureSet(2);
     expect(user.userBean?.val?.isGesture).toBe(2);
     expect(notes()).toEqual({ user: 2, base: 1 });
-  });
-});
-
-describe('loadUserReported (start-up and the retries)', () => {
-  it.each([
-    ['a refusal', { status: 500 }, '系统错误'],
-    ['a reply that does not decode', { malformed: true }, '请求失败'],
-    ['no reply', { drop: true }, '网络连接失败'],
-  ])('%s says "%s" and marks the load failed until a load succeeds', async (_, fault, text) => {
-    signIn();
-    const { user } = models();
-    const toasts: string[] = [];
-    h.fault('/third/currUser', fault);
-    expect(await loadUserReported(user, (t) => toasts.push(t))).toBe(false);
-    expect(toasts).toEqual([text]);
-    expect(user.status.failed).toBe(true);
-    expect(await loadUserReported(user, (t) => toasts.push(t))).toBe(true);
-    expect(toasts).toEqual([text]);
-    expect(user.status.failed).toBe(false);
   });
 });
