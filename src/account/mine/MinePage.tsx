@@ -9,6 +9,11 @@ import { RoundImageWidget } from '../../core/ui/RoundImageWidget';
 import { u } from '../../core/ui/units';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
+import { TabShown } from '../../core/event/EventBusUtil';
+import { useBusEvent } from '../../core/event/useBusEvent';
+import { loadUserReported } from '../../core/user/loadUserReported';
+
+const mineTabIndex = 4;
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { mineBgImage, mineIcon, moneyImage, msgImage } from '../../assets/mine_icons';
 import { isVisitor, menuRows, targetOf, userName, type MenuRow } from './mineRules';
@@ -70,6 +75,10 @@ function useUserDepts(user: UserInfoViewModel): UserDeptViewModel {
 export function MinePage() {
   const { user } = useAppState();
   useNotifier(user);
+  // the start-up load failed: showing the tab tries again
+  useBusEvent(TabShown, (event) => {
+    if (event.index === mineTabIndex && user.userBean === undefined) void loadUserReported(user);
+  });
   const depts = useUserDepts(user);
   const val = user.userBean?.val;
   const open = (title: string) => doOptions(user, title);

@@ -98,6 +98,11 @@ export class ModulesViewModel extends BaseViewModel {
             }
             const bean = tryDecode(() => ModulesViewModel.decodes(body), 'modules tree');
             if (bean) on.accepted(bean);
+            else on.refused();
+          },
+          fail: () => {
+            if (this.disposed || seq !== this.updateSeq) return;
+            on.refused();
           },
           after: resolve,
         },

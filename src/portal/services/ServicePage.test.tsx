@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateContext, AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
-import { EventBusUtil, RefreshService } from '../../core/event/EventBusUtil';
+import { EventBusUtil, RefreshService, TabShown } from '../../core/event/EventBusUtil';
 import { Application, type RouterApi } from '../../core/routing/Application';
 import { withDomSandbox } from './domSandbox';
 import { modulesTreePath } from './ModulesViewModel';
@@ -53,6 +53,24 @@ async function showTab(userId: string | null) {
 }
 
 describe('ServicePage', () => {
+  it.each([
+    ['a tap on the failure view', () => fireEvent.click(screen.getByRole('button', { name: '请求失败' }))],
+    ['showing the tab again', () => EventBusUtil.getInstance().fire(new TabShown(1))],
+  ])('a failed catalogue shows "请求失败"; %s loads it again', async (_, retry) => {
+    h.signIn('u1001');
+    await act(() => state.user.load());
+    h.fault(modulesTreePath, { status: 500 });
+    render(
+      <AppStateContext.Provider value={state}>
+        <ServicePage />
+      </AppStateContext.Provider>,
+    );
+    expect(await screen.findByRole('button', { name: '请求失败' })).toBeVisible();
+    act(retry);
+    await vi.waitFor(() => expect(screen.getByRole('region', { name: '园区服务' })).toBeInTheDocument());
+    expect(screen.queryByText('请求失败')).toBeNull();
+  });
+
   it('reloads the catalogue when the user changes, and feeds its recently-used group to the section', async () => {
     await showTab(null);
     expect([tiles('我的收藏'), tiles('最近使用')]).toEqual([[], []]);
