@@ -140,4 +140,30 @@ describe('ServiceSearchPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(router.pop).toHaveBeenCalled();
   });
+
+  const search = (key: string) => {
+    const input = screen.getByRole('searchbox', { name: '请输入服务关键字' });
+    fireEvent.change(input, { target: { value: key } });
+    fireEvent.submit(input);
+    return screen.getByRole('region', { name: '搜索结果' });
+  };
+
+  it('a nameless result shows its tile with no name at all', async () => {
+    h.signIn('u1001');
+    h.fault('/third/moduleListApp', { body: { code: '200', val: [{ id: 'x1' }, { id: 'x2', mname: '班车时刻' }] } });
+    render(<ServiceSearchPage />);
+    const results = search('班车');
+    await vi.waitFor(() => expect(within(results).getByText('班车时刻')).toBeInTheDocument());
+    expect(results.querySelectorAll('.lt-svc-tile')).toHaveLength(2);
+    expect(within(results).queryByText('未知应用')).toBeNull();
+  });
+
+  it('a search with no reply shows "请求失败"; a tap searches again', async () => {
+    h.signIn('u1001');
+    h.fault('/third/moduleListApp', { drop: true });
+    render(<ServiceSearchPage />);
+    const results = search('班车');
+    fireEvent.click(await within(results).findByRole('button', { name: '请求失败' }));
+    await vi.waitFor(() => expect(within(results).getByText('班车时刻')).toBeInTheDocument());
+  });
 });
