@@ -11,6 +11,7 @@ export {
   nearbyPosition,
   requestTenantSwitch,
   switchFailedText,
+  switchOutcomeText,
   type NearbyQuery,
   type TenantSwitchOutcome,
 } from './tenant/tenantRequests';

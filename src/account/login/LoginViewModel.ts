@@ -1,6 +1,6 @@
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { failureText, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
@@ -35,7 +35,7 @@ export class LoginViewModel extends SmsCodeViewModel {
   private async onReply(body: unknown): Promise<void> {
     if (!isOk(body)) {
       if (this.disposed) return;
-      Toast.show(msgOf(body));
+      Toast.show(failureText(body, '登录失败'));
       this.state = BaseState.FAIL;
       this.notifyListeners();
       return;
