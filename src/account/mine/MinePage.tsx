@@ -32,6 +32,7 @@ export function showExitDialog(user: UserInfoViewModel): Promise<void> {
     content: '确定退出账号吗？',
     cancelText: '取消',
     confirmText: '确定',
+    confirmFirst: true,
     forced: false,
     contentCentered: true,
     onConfirm: (close) => {
