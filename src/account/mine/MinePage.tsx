@@ -76,10 +76,13 @@ function useUserDepts(user: UserInfoViewModel): UserDeptViewModel {
 export function MinePage() {
   const { user } = useAppState();
   useNotifier(user);
-  // the start-up load failed: showing the tab tries again
+  // the start-up load failed: showing the tab tries again (its first showing mounts it)
   useBusEvent(TabShown, (event) => {
     if (event.index === mineTabIndex && user.userBean === undefined) void loadUserReported(user);
   });
+  useEffect(() => {
+    if (user.userBean === undefined && user.status.failed) void loadUserReported(user);
+  }, [user]);
   const depts = useUserDepts(user);
   const val = user.userBean?.val;
   const open = (title: string) => doOptions(user, title);
