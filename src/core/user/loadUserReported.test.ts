@@ -19,7 +19,7 @@ describe('loadUserReported (start-up and the retries)', () => {
     ['a refusal', { status: 500 }, '系统错误'],
     ['a reply that does not decode', { malformed: true }, '请求失败'],
     ['no reply', { drop: true }, '网络连接失败'],
-  ])('%s says "%s" and marks the load failed until a load succeeds', async (_, fault, text) => {
+  ])('%s says so and marks the load failed until a load succeeds', async (_, fault, text) => {
     signIn();
     const user = new UserInfoViewModel();
     const toasts: string[] = [];
