@@ -10,9 +10,9 @@ import { openCheckGesture } from '../index';
 import { GestureSetViewModel, isGuarded } from './GestureSetViewModel';
 import { IosSwitch } from './IosSwitch';
 import { Toast } from '../../core/ui/Toast';
+import './setting.css';
 
 export const incompleteModuleText = '应用信息不完整';
-import './setting.css';
 
 /**
  * Runs `onClose` when the page goes for good. The run waits a tick and is cancelled by an

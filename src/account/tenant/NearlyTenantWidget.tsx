@@ -2,9 +2,9 @@ import { u } from '../../core/ui/units';
 import localPng from '../../assets/images/local.png';
 import type { Val } from './TanentsBean';
 import { Toast } from '../../core/ui/Toast';
+import './tenant.css';
 
 export const incompleteTenantText = '园区信息不完整';
-import './tenant.css';
 
 export interface NearlyTenantWidgetProps {
   /** The tenants to offer, in this order. */
