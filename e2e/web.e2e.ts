@@ -132,9 +132,11 @@ test.describe('the service web page', () => {
 
   test('a javascript: address never runs, neither as the first address nor as a link', async ({ page }) => {
     await start(page);
-    const refused = page.waitForEvent('console', (m) => m.text().startsWith('web view: address refused'));
+    const refused = page.waitForEvent('console', (m) => m.text().startsWith('web page address refused'));
     await open(page, netRoute('javascript:top.__ltScriptRan=1', '脚本', '5'));
-    expect((await refused).text()).toBe('web view: address refused javascript:');
+    expect((await refused).text()).toContain('javascript:');
+    // the page says it cannot be shown, rather than a spinner that never ends
+    await expect(page.getByText('请求失败')).toBeVisible();
     await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
 
     await open(page, netPage('/service/index.html'));

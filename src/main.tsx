@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { settings } from './settings';
 import { platformKind } from './platform/kind';
+import { systemBack } from './platform/systemBack';
 import { LocalStorageStore, createBrowserCredentialStore } from './platform/storage/browser';
 import { locationPermission } from './platform/permission/LocationPermission';
 import { BrowserLocationPermission } from './platform/permission/browser';
@@ -103,7 +104,13 @@ async function main(): Promise<void> {
   AppStateHolder.current = state;
   installE2eHook(router, {
     user: () => state.user.userBean?.toJson(),
-    actions: { goLogin },
+    actions: {
+      goLogin,
+      // stands for a shell without a back of its own (the iOS ones)
+      noSystemBack: () => {
+        systemBack.present = false;
+      },
+    },
     pages: previewTestPages(),
   });
 

@@ -23,7 +23,6 @@ export interface Settings {
   webHostOrigin: string;
   geocodeUrl: string;
   jpushAppKey: string;
-  jpushChannel: string;
   amapKeyAndroid: string;
   amapKeyIos: string;
   wechatAppId: string;
@@ -90,7 +89,6 @@ export const settings: Settings = {
   /** Reverse geocoder; empty means positions come without address parts. */
   geocodeUrl: text('VITE_GEOCODE_URL'),
   jpushAppKey: text('VITE_JPUSH_APP_KEY'),
-  jpushChannel: text('VITE_JPUSH_CHANNEL', 'developer-default'),
   amapKeyAndroid: text('VITE_AMAP_KEY_ANDROID'),
   amapKeyIos: text('VITE_AMAP_KEY_IOS'),
   wechatAppId: text('VITE_WECHAT_APP_ID'),

@@ -145,7 +145,12 @@ export function registerMineRoutes(app: Hono<Env>, state: SandboxState): void {
     return c.json(envelope(undefined, '200', ''));
   });
 
-  // Control API: a user's gesture flags by module.
+  // Control API: a user's gesture flags by module; a POST flips one, as the settings page would.
+  app.post('/__sandbox/mine/signs', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { userId?: string; moduleId?: string };
+    return c.json({ ok: mine().flipSign(body.userId ?? 'u1001', body.moduleId ?? '') });
+  });
+
   app.get('/__sandbox/mine/signs', (c) => {
     const userId = c.req.query('userId') ?? 'u1001';
     return c.json(

@@ -3,6 +3,7 @@ import type { GestureMode } from './gesture/gestureMode';
 
 export type { GestureMode } from './gesture/gestureMode';
 export { OneKeyLogin } from './onekey/OneKeyLogin';
+export { GestureServiceListBean } from './setting/GestureServiceListBean';
 export { MinePage } from './mine/MinePage';
 export { TanentsBean, Val as TenantVal } from './tenant/TanentsBean';
 export { NearlyTenantWidget } from './tenant/NearlyTenantWidget';
@@ -10,6 +11,7 @@ export {
   nearbyPosition,
   requestTenantSwitch,
   switchFailedText,
+  switchOutcomeText,
   type NearbyQuery,
   type TenantSwitchOutcome,
 } from './tenant/tenantRequests';

@@ -1,5 +1,5 @@
-import { Http } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
+import { failureText, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -36,10 +36,16 @@ export class WxBindingViewModel extends SmsCodeViewModel {
   private async onReply(body: unknown): Promise<void> {
     if (!isOk(body)) {
       OverlayLoading.dismiss();
-      if (!this.disposed) Toast.show(msgOf(body));
+      if (!this.disposed) Toast.show(failureText(body, '绑定失败'));
       return;
     }
-    await this.userInfo.load();
+    try {
+      await this.userInfo.load();
+    } catch {
+      OverlayLoading.dismiss();
+      if (!this.disposed) Toast.show(NO_REPLY_TEXT);
+      return;
+    }
     OverlayLoading.dismiss();
     if (!this.disposed) Application.router.pop();
   }

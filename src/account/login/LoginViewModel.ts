@@ -1,6 +1,6 @@
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { Http } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
+import { failureText, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
@@ -35,13 +35,22 @@ export class LoginViewModel extends SmsCodeViewModel {
   private async onReply(body: unknown): Promise<void> {
     if (!isOk(body)) {
       if (this.disposed) return;
-      Toast.show(msgOf(body));
+      Toast.show(failureText(body, '登录失败'));
       this.state = BaseState.FAIL;
       this.notifyListeners();
       return;
     }
     // the server has signed the token in: the app must learn of it even if the page has gone
-    await this.userInfo.load();
+    try {
+      await this.userInfo.load();
+    } catch {
+      // no reply: the user is not known yet, so the page stays
+      if (this.disposed) return;
+      Toast.show(NO_REPLY_TEXT);
+      this.state = BaseState.FAIL;
+      this.notifyListeners();
+      return;
+    }
     if (this.disposed) return;
     this.state = BaseState.CONTENT;
     this.notifyListeners();

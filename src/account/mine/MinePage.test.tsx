@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest';
 import { MinePage } from './MinePage';
 import { mountApp, signIn, stackNames, withPageSandbox } from './mineTestkit';
+import { OverlayLoading } from '../../core/ui/OverlayLoading';
 
 const h = withPageSandbox();
 const routes = {
@@ -82,10 +83,23 @@ describe('MinePage for a signed-in user', () => {
     expect(h.count('/third/mobileLogout')).toBe(1);
   });
 
+  it('a refused sign-out says so and the user stays signed in', async () => {
+    signIn(h);
+    await showTab();
+    h.fault('/third/mobileLogout', { body: { code: '500', msg: '退出失败，请稍后重试' } });
+    tap('退出登录');
+    act(() => fireEvent.click(within(screen.getByRole('dialog')).getByText('确定')));
+    await waitFor(() => expect(h.toasts).toEqual(['退出失败，请稍后重试']));
+    await waitFor(() => expect(OverlayLoading.isShowing).toBe(false));
+    expect(screen.getByTestId('mine-name')).toHaveTextContent('zhangwei');
+  });
+
   it('"取消" keeps the user signed in', async () => {
     signIn(h);
     await showTab();
     tap('退出登录');
+    const buttons = within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent);
+    expect(buttons.slice(-2)).toEqual(['确定', '取消']);
     act(() => fireEvent.click(within(screen.getByRole('dialog')).getByText('取消')));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(h.count('/third/mobileLogout')).toBe(0);

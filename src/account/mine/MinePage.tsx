@@ -9,6 +9,11 @@ import { RoundImageWidget } from '../../core/ui/RoundImageWidget';
 import { u } from '../../core/ui/units';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
+import { TabShown } from '../../core/event/EventBusUtil';
+import { useBusEvent } from '../../core/event/useBusEvent';
+import { loadUserReported } from '../../core/user/loadUserReported';
+
+const mineTabIndex = 4;
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { mineBgImage, mineIcon, moneyImage, msgImage } from '../../assets/mine_icons';
 import { isVisitor, menuRows, targetOf, userName, type MenuRow } from './mineRules';
@@ -27,6 +32,7 @@ export function showExitDialog(user: UserInfoViewModel): Promise<void> {
     content: '确定退出账号吗？',
     cancelText: '取消',
     confirmText: '确定',
+    confirmFirst: true,
     forced: false,
     contentCentered: true,
     onConfirm: (close) => {
@@ -70,6 +76,13 @@ function useUserDepts(user: UserInfoViewModel): UserDeptViewModel {
 export function MinePage() {
   const { user } = useAppState();
   useNotifier(user);
+  // the start-up load failed: showing the tab tries again (its first showing mounts it)
+  useBusEvent(TabShown, (event) => {
+    if (event.index === mineTabIndex && user.userBean === undefined) void loadUserReported(user);
+  });
+  useEffect(() => {
+    if (user.userBean === undefined && user.status.failed) void loadUserReported(user);
+  }, [user]);
   const depts = useUserDepts(user);
   const val = user.userBean?.val;
   const open = (title: string) => doOptions(user, title);

@@ -1,4 +1,5 @@
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
+import { failureText, isOk } from '../../core/http/envelope';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
@@ -19,12 +20,17 @@ export function logout(user: UserInfoViewModel): Promise<void> {
       '/third/mobileLogout',
       {},
       {
-        success: () => {
+        success: (body) => {
           for (const key of signOutKeys) SharedPreferencesUtil.remove(key);
-          reload = user.load();
+          // a refusal is said: the reload then shows the user still signed in
+          const refused = !isOk(body);
+          if (refused) Toast.show(failureText(body, '退出失败'));
+          reload = user.load().catch(() => {
+            if (!refused) Toast.show(NO_REPLY_TEXT);
+          });
         },
-        fail: (_text, code) => {
-          if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
+        fail: (text, code) => {
+          Toast.show(code === NO_REPLY_CODE ? NO_REPLY_TEXT : text);
         },
         after: () => {
           void reload

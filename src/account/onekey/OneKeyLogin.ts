@@ -10,7 +10,7 @@ import { Application } from '../../core/routing/Application';
 import { currentUser } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
 import { createPlainClient } from '../../core/http/PlainClient';
-import { codeOf, isObject, msgOf } from '../../core/http/envelope';
+import { codeOf, failureText, isObject } from '../../core/http/envelope';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -206,7 +206,7 @@ export class OneKeyLogin implements OneTapSignIn {
         OverlayLoading.dismiss();
       } else {
         OverlayLoading.dismiss();
-        Toast.show(res.status === 200 ? msgOf(res.data) : res.statusText || String(res.status));
+        Toast.show(res.status === 200 ? failureText(res.data, '登录失败') : res.statusText || String(res.status));
       }
     } catch (e) {
       OverlayLoading.dismiss();
@@ -246,9 +246,12 @@ export class OneKeyLogin implements OneTapSignIn {
     const user = currentUser();
     try {
       await user.load();
-    } finally {
+    } catch {
       OverlayLoading.dismiss();
+      Toast.show('网络连接失败');
+      return;
     }
+    OverlayLoading.dismiss();
     if (user.userBean?.val?.useType === 1) {
       Application.router.navigateTo('/mine/binding/wxbind').catch(() => {});
     }

@@ -28,7 +28,12 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
               Toast.show(msgOf(body) || '修改失败');
               return;
             }
-            handled = this.user.load().then(() => Toast.show('修改成功'));
+            Toast.show('修改成功');
+            // our own reload, so every page shows the new number; its failure is not the change's
+            handled = this.user.load().then(
+              () => undefined,
+              () => undefined,
+            );
           },
           fail: (_text, code) => {
             if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);

@@ -63,8 +63,8 @@ describe('the phone change', () => {
     typeIn(codeField(), sentCode(newPhone));
     tap(screen.getByRole('button', { name: '确定' }));
     await waitFor(() => expect(h.toasts).toEqual(['验证失败', '修改成功']));
+    await waitFor(() => expect(OverlayLoading.isShowing).toBe(false));
     expect([demo().mobileTel, app.user.userBean?.val?.mobileTel]).toEqual([newPhone, newPhone]);
-    expect(OverlayLoading.isShowing).toBe(false);
     expect(stackNames()).toEqual(['/', '/mine/myInfo', '/mine/modifyPhone']);
     expect(h.calls('/third/editUserMobile')[0].fields).toEqual({
       telephone: newPhone,

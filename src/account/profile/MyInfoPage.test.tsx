@@ -94,6 +94,27 @@ describe('MyInfoPage', () => {
     expect(avatarSrc()).toBeUndefined();
   });
 
+  it('a save tapped during the upload waits for it under the overlay and sends the new picture', async () => {
+    h.fault('/file/quorlFiles/uploadFilesToPath', { delayMs: 300 });
+    await pickFrom('相册');
+    save();
+    expect(OverlayLoading.isShowing).toBe(true);
+    expect(screen.getByText('保存')).toBeEnabled();
+    await waitFor(() => expect(h.toasts).toEqual(['资料已更新']));
+    expect(savedFields()).toEqual([{ nickname: '小张', imgpath: avatarSrc() }]);
+    expect(demo().wxAvatar).toMatch(/filePath=upload\/avatar\//);
+    expect(OverlayLoading.isShowing).toBe(false);
+  });
+
+  it('a save tapped during an upload that fails sends nothing and says why', async () => {
+    h.fault('/file/quorlFiles/uploadFilesToPath', { delayMs: 200, status: 500 });
+    await pickFrom('相册');
+    save();
+    await waitFor(() => expect(h.toasts).toEqual(['头像上传失败，请重试']));
+    await waitFor(() => expect(OverlayLoading.isShowing).toBe(false));
+    expect(savedFields()).toEqual([]);
+  });
+
   it('a cancelled pick uploads nothing', async () => {
     picker.next = undefined;
     await pickFrom('拍照');

@@ -59,7 +59,11 @@ export function MyInfoPage() {
   const [nickname, setNickname] = useState(() => val?.wxNickname ?? '');
   const [picture, setPicture] = useState('');
   const thumbnail = useRef('');
+  // the picture to save: set by the upload even when the page has gone meanwhile
+  const pictureRef = useRef('');
   const uploads = useRef(0);
+  /** The latest upload under way; resolves true once its picture is the one to save. */
+  const pending = useRef<Promise<boolean> | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -79,17 +83,33 @@ export function MyInfoPage() {
     if (!picked || !mounted.current) return;
     // the picture picked last is the one shown, whatever order the replies come in
     const seq = ++uploads.current;
-    const outcome = await uploadPicture(picked);
-    if (!mounted.current || seq !== uploads.current) return;
-    if (outcome.kind === 'stored') {
-      thumbnail.current = outcome.uploaded.thumbnail;
-      setPicture(outcome.uploaded.picture);
-      if (source === 'gallery') log(`_image ${thumbnail.current}; realImg ${outcome.uploaded.picture}`);
-    } else if (outcome.kind === 'refused') {
-      Toast.show('头像上传失败，请重试');
-    } else if (outcome.noReply) {
-      Toast.show(NO_REPLY_TEXT);
+    const job = uploadPicture(picked).then((outcome) => {
+      if (seq !== uploads.current) return false;
+      if (outcome.kind === 'stored') {
+        thumbnail.current = outcome.uploaded.thumbnail;
+        pictureRef.current = outcome.uploaded.picture;
+        if (mounted.current) setPicture(outcome.uploaded.picture);
+        if (source === 'gallery') log(`_image ${thumbnail.current}; realImg ${outcome.uploaded.picture}`);
+        return true;
+      }
+      Toast.show(outcome.kind === 'none' && outcome.noReply ? NO_REPLY_TEXT : '头像上传失败，请重试');
+      return false;
+    });
+    pending.current = job;
+    await job;
+    if (pending.current === job) pending.current = undefined;
+  };
+
+  /** Waits for the upload under way (the latest one); false when it failed, so nothing is saved. */
+  const uploadSettled = async (): Promise<boolean> => {
+    let job: Promise<boolean> | undefined;
+    while ((job = pending.current)) {
+      const ok = await job;
+      // a newer pick took over meanwhile: wait for that one
+      if (pending.current !== undefined && pending.current !== job) continue;
+      return ok;
     }
+    return true;
   };
 
   const chooseAvatar = async () => {
@@ -97,22 +117,30 @@ export function MyInfoPage() {
     if (source) await pickAndUpload(source);
   };
 
-  const saveInfo = () => {
+  const saveInfo = async () => {
     OverlayLoading.show();
+    // a save tapped during an upload sends the new picture, or nothing when the upload failed
+    if (!(await uploadSettled())) {
+      OverlayLoading.dismiss();
+      return;
+    }
     let handled: Promise<void> = Promise.resolve();
     new Http().post<unknown>(
       '/third/editMobileUserDetail',
-      { nickname, imgpath: picture },
+      { nickname, imgpath: pictureRef.current },
       {
         success: (body) => {
           if (!isOk(body)) {
             Toast.show(msgOf(body) || '保存失败，请重试');
             return;
           }
-          handled = user.load().then((reloaded) => {
-            if (reloaded && mounted.current) setNickname(user.userBean?.val?.wxNickname ?? '');
-            Toast.show('资料已更新');
-          });
+          handled = user.load().then(
+            (result) => {
+              if (result.kind === 'taken' && mounted.current) setNickname(user.userBean?.val?.wxNickname ?? '');
+              Toast.show('资料已更新');
+            },
+            () => Toast.show(NO_REPLY_TEXT),
+          );
         },
         fail: (_text, code) => {
           if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
@@ -166,7 +194,7 @@ export function MyInfoPage() {
           </span>
         </button>
         <div className="lt-info-space" />
-        <button type="button" className="lt-info-save" onClick={saveInfo}>
+        <button type="button" className="lt-info-save" onClick={() => void saveInfo()}>
           保存
         </button>
       </div>

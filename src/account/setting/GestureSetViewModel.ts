@@ -3,7 +3,11 @@ import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { Toast } from '../../core/ui/Toast';
+import { AppStateHolder } from '../../core/app/AppState';
+import { guardedModules } from '../../core/user/guardedModules';
 import { GestureServiceListBean, type GestureServiceVal } from './GestureServiceListBean';
+
+const currentUserId = () => AppStateHolder.current?.user.userBean?.val?.userId;
 
 export function isGuarded(module: GestureServiceVal): boolean {
   return module.isSign === '1';
@@ -41,7 +45,10 @@ export class GestureSetViewModel extends BaseViewModel {
     if (this.disposed) return;
     // a list that cannot be had is said so, rather than a spinner that never ends
     this.state = bean ? BaseState.CONTENT : BaseState.FAIL;
-    if (bean) this.modules = bean.val ?? [];
+    if (bean) {
+      this.modules = bean.val ?? [];
+      guardedModules.replace(currentUserId(), this.modules);
+    }
     this.notifyListeners();
   }
 
@@ -89,6 +96,7 @@ export class GestureSetViewModel extends BaseViewModel {
               module.isSign = isGuarded(module) ? '2' : '1';
               Toast.show(refusal);
             }
+            if (accepted) guardedModules.merge(currentUserId(), [{ id: module.moduleId, isSign: module.isSign }]);
             this.notifyListeners();
             resolve(accepted);
           },

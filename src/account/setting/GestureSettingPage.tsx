@@ -9,7 +9,10 @@ import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { openCheckGesture } from '../index';
 import { GestureSetViewModel, isGuarded } from './GestureSetViewModel';
 import { IosSwitch } from './IosSwitch';
+import { Toast } from '../../core/ui/Toast';
 import './setting.css';
+
+export const incompleteModuleText = '应用信息不完整';
 
 /**
  * Runs `onClose` when the page goes for good. The run waits a tick and is cancelled by an
@@ -41,6 +44,11 @@ export function GestureSettingPage() {
 
   const onSwitch = async (vm: GestureSetViewModel, index: number) => {
     if (vm.isPending(index) || checking.current) return;
+    if (!vm.modules?.[index]?.moduleId) {
+      // the server could not be told which module: nothing changes, and the user learns why
+      Toast.show(incompleteModuleText);
+      return;
+    }
     if (!verified.current) {
       checking.current = true;
       try {
@@ -63,6 +71,7 @@ export function GestureSettingPage() {
           builder={(vm) => (
             <MultiStateWidget
               state={vm.state}
+              onRetry={() => void vm.load()}
               builder={() => (
                 <div>
                   <button

@@ -1,7 +1,10 @@
 import { u } from '../../core/ui/units';
 import localPng from '../../assets/images/local.png';
 import type { Val } from './TanentsBean';
+import { Toast } from '../../core/ui/Toast';
 import './tenant.css';
+
+export const incompleteTenantText = '园区信息不完整';
 
 export interface NearlyTenantWidgetProps {
   /** The tenants to offer, in this order. */
@@ -28,7 +31,11 @@ export function NearlyTenantWidget({ list, onSelect }: NearlyTenantWidgetProps) 
               type="button"
               className="lt-nearly-row"
               style={{ height: u(88), marginBottom: u(20), padding: `0 ${u(24)}`, fontSize: u(28) }}
-              onClick={() => onSelect(tenant.id ?? '')}
+              onClick={() => {
+                // "" is the introduction entry: a row without id must not read as it
+                if (tenant.id) onSelect(tenant.id);
+                else Toast.show(incompleteTenantText);
+              }}
             >
               <img src={localPng} alt="" style={{ width: u(34), height: u(34), marginRight: u(16) }} />
               <span className="lt-ellipsis">{tenant.cname ?? ''}</span>

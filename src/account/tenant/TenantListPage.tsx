@@ -8,6 +8,8 @@ import { u } from '../../core/ui/units';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import refreshPng from '../../assets/images/refresh.png';
 import { TenantsViewModel } from './TenantsViewModel';
+import { Toast } from '../../core/ui/Toast';
+import { incompleteTenantText } from './NearlyTenantWidget';
 import './tenant.css';
 
 /** The current tenant's name; rebuilt whenever the base info changes. */
@@ -47,6 +49,7 @@ function TenantList({ model }: { model: TenantsViewModel }) {
             style={{ height: u(96), padding: `0 ${u(30)}`, fontSize: u(28) }}
             onClick={() => {
               if (tenant.id) void model.switchTenant(tenant.id, user, () => Application.router.pop());
+              else Toast.show(incompleteTenantText);
             }}
           >
             <span className="lt-ellipsis">{tenant.cname ?? ''}</span>

@@ -91,22 +91,25 @@ describe('TenantsViewModel lists', () => {
     expect(OverlayLoading.isShowing).toBe(false);
   });
 
-  it.each<[string, 'load' | 'search', Fault, string[] | undefined]>([
+  it.each<[string, 'load' | 'search', Fault, string[] | undefined, string[]]>([
     [
-      'a refused load shows what it carries: nothing',
+      'a refused load shows what it carries: nothing, and says why',
       'load',
       { body: { code: '500', msg: '系统错误' } },
       undefined,
+      ['系统错误'],
     ],
-    ['an undecodable load keeps the list', 'load', { malformed: true }, all],
-    ['a load without a reply keeps the list', 'load', { drop: true }, all],
-    ['a refused search keeps the list', 'search', { body: { code: '500', msg: '系统错误' } }, all],
-  ])('%s', async (_w, op, fault, shown) => {
+    ['a park list 500 says so', 'load', { status: 500 }, undefined, ['系统错误']],
+    ['an undecodable load keeps the list', 'load', { malformed: true }, all, ['请求失败']],
+    ['a load without a reply keeps the list', 'load', { drop: true }, all, ['网络连接失败']],
+    ['a refused search keeps the list', 'search', { body: { code: '500', msg: '系统错误' } }, all, []],
+  ])('%s', async (_w, op, fault, shown, said) => {
     locationPermission.set(new FakeLocationPermission('denied'));
     await vm.load();
     sb.fault(op === 'load' ? '/third/tenants' : '/third/tenantSearch', fault);
     await (op === 'load' ? vm.load() : vm.search('滨江'));
     expect(names()).toEqual(shown);
+    expect(toasts).toEqual(said);
     expect(OverlayLoading.isShowing).toBe(false);
   });
 
@@ -121,7 +124,8 @@ describe('TenantsViewModel.switchTenant', () => {
   it.each<[string, string, Fault | undefined, string, boolean, (string | undefined)[]]>([
     ['a known park closes the page', 't04', undefined, 't04', true, []],
     ['a refusal closes the page with its message', 't99', undefined, 't01', true, ['园区不存在']],
-    ['no reply keeps the page', 't04', { drop: true }, 't01', false, []],
+    ['no reply keeps the page and says so', 't04', { drop: true }, 't01', false, ['网络连接失败']],
+    ['a malformed reply keeps the page and says "请求失败"', 't04', { malformed: true }, 't01', false, ['请求失败']],
     [
       'a reply that is not a user keeps the page',
       't04',

@@ -1,13 +1,13 @@
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { Http } from '../../core/http/Http';
-import { codeOf } from '../../core/http/envelope';
+import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
+import { codeOf, failureText } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
 import { log } from '../../core/log/log';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { TanentsBean } from './TanentsBean';
-import { nearbyPosition, requestTenantSwitch, switchFailedText } from './tenantRequests';
+import { nearbyPosition, requestTenantSwitch, switchOutcomeText } from './tenantRequests';
 
 /** The tenant page's list: the nearby tenants, or the last search's. Its state is never set. */
 export class TenantsViewModel extends BaseViewModel {
@@ -37,10 +37,15 @@ export class TenantsViewModel extends BaseViewModel {
       await new Promise<void>((resolve) => {
         new Http().get('/third/tenants', query, {
           success: (body) => {
-            // any reply is shown, a refused one too (it carries no list)
+            // any reply is shown, a refused one too (it carries no list), and a refusal is said
             ended = true;
             OverlayLoading.dismiss();
-            this.take(seq, body);
+            if (!this.take(seq, body) || codeOf(body) !== '200') {
+              if (!this.disposed) this.toast(failureText(body));
+            }
+          },
+          fail: (text, code) => {
+            if (!this.disposed) this.toast(code === NO_REPLY_CODE ? NO_REPLY_TEXT : text);
           },
           after: () => resolve(),
         });
@@ -80,21 +85,23 @@ export class TenantsViewModel extends BaseViewModel {
     } finally {
       OverlayLoading.dismiss();
     }
-    if (outcome.kind === 'refused') this.toast(outcome.msg);
-    if (outcome.kind === 'badReply') this.toast(switchFailedText);
+    const text = switchOutcomeText(outcome);
+    if (text) this.toast(text);
     if ((outcome.kind === 'switched' || outcome.kind === 'refused') && !this.disposed) close();
   }
 
-  private take(seq: number, body: unknown): void {
-    if (this.disposed) return;
+  /** Shows the reply's list; false when it does not decode. */
+  private take(seq: number, body: unknown): boolean {
+    if (this.disposed) return true;
     if (seq < this.shown) {
       log('tenant list of an older request dropped');
-      return;
+      return true;
     }
     const bean = tryDecode(() => TenantsViewModel.decodes(body), 'tenants');
-    if (!bean) return;
+    if (!bean) return false;
     this.shown = seq;
     this.tanentsBean = bean;
     this.notifyListeners();
+    return true;
   }
 }

@@ -1,5 +1,5 @@
-import { Http } from '../../core/http/Http';
-import { codeOf, msgOf } from '../../core/http/envelope';
+import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
+import { MALFORMED_TEXT, codeOf, msgOf } from '../../core/http/envelope';
 import { PermissionUtil } from '../../core/storage/PermissionUtil';
 import { locationService } from '../../platform/location/LocationService';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
@@ -30,6 +30,8 @@ export type TenantSwitchOutcome =
   | { kind: 'refused'; msg?: string }
   /** A "200" reply that is not a current user. */
   | { kind: 'badReply' }
+  /** A reply that is no envelope at all. */
+  | { kind: 'malformed' }
   | { kind: 'noReply' };
 
 /**
@@ -44,13 +46,14 @@ export function requestTenantSwitch(tenantId: string, user: UserInfoViewModel): 
       { tenantId },
       {
         success: (body) => {
+          const code = codeOf(body);
           outcome =
-            codeOf(body) === '200'
+            code === '200'
               ? user.updateUserInfo(body).then(
                   (taken): TenantSwitchOutcome => (taken ? { kind: 'switched' } : { kind: 'badReply' }),
                   (): TenantSwitchOutcome => ({ kind: 'badReply' }),
                 )
-              : Promise.resolve({ kind: 'refused', msg: msgOf(body) });
+              : Promise.resolve(code === undefined ? { kind: 'malformed' } : { kind: 'refused', msg: msgOf(body) });
         },
         after: () => resolve(outcome),
       },
@@ -60,3 +63,19 @@ export function requestTenantSwitch(tenantId: string, user: UserInfoViewModel): 
 
 /** Shown when a switch reply cannot be taken as the current user. */
 export const switchFailedText = '园区切换失败';
+
+/** What the user is told of a switch that did not happen; none after a switch. */
+export function switchOutcomeText(outcome: TenantSwitchOutcome): string | undefined {
+  switch (outcome.kind) {
+    case 'switched':
+      return undefined;
+    case 'refused':
+      return outcome.msg || switchFailedText;
+    case 'badReply':
+      return switchFailedText;
+    case 'malformed':
+      return MALFORMED_TEXT;
+    case 'noReply':
+      return NO_REPLY_TEXT;
+  }
+}

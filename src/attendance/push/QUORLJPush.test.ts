@@ -34,7 +34,7 @@ describe('initPlatformState', () => {
     const fake = new FakePushService();
     await new QUORLJPush(fake).initPlatformState();
     expect(fake.setups).toEqual([
-      { appKey: settings.jpushAppKey, channel: settings.jpushChannel, production: true, debug: false },
+      { appKey: settings.jpushAppKey, channel: 'theChannel', production: true, debug: false },
     ]);
     // the permission prompt is for iOS only
     expect(fake.authorityRequests).toEqual([]);

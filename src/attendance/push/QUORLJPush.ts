@@ -7,6 +7,9 @@ import { pushService, type PushMessage, type PushService } from '../../platform/
 import { BaseRequest } from '../http/BaseRequest';
 import { ClockPushEvent, eventBus } from '../clock/eventBus';
 
+/** The push channel: fixed, the same for every build. */
+export const jpushChannel = 'theChannel';
+
 export const PushKeys = {
   registerId: 'VTJPushRegisterId',
   mobileUserId: 'VTMobileUserId',
@@ -77,7 +80,7 @@ export class QUORLJPush {
     try {
       jpush.setup({
         appKey: settings.jpushAppKey,
-        channel: settings.jpushChannel,
+        channel: jpushChannel,
         production: true,
         debug: false,
       });

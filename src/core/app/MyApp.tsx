@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useAppState } from './AppState';
 import { OverlayLoadingHost } from '../ui/OverlayLoading';
 import { log } from '../log/log';
+import { loadUserReported } from '../user/loadUserReported';
 
 /** Start-up work of the frame, handed in by start-up so the core knows nothing of attendance. */
 export interface MyAppStart {
@@ -30,7 +31,7 @@ export function MyApp({ start, children }: { start: MyAppStart; children: ReactN
     // once per app run, also under the development double-mount
     if (started.current) return;
     started.current = true;
-    void user.load();
+    void loadUserReported(user);
     void Promise.resolve()
       .then(start.initPush)
       .catch(() => log('push set-up failed'));

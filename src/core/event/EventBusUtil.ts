@@ -58,6 +58,11 @@ export class SwitchTab {
   constructor(readonly index: number) {}
 }
 
+/** The bottom tab `index` has just been shown (0 home, 1 services, 3 fresh things, 4 mine). */
+export class TabShown {
+  constructor(readonly index: number) {}
+}
+
 /** Reload the services tab. */
 export class RefreshService {
   readonly kind = 'RefreshService';

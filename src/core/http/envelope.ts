@@ -24,3 +24,12 @@ export function msgOf(body: unknown): string | undefined {
 export function isOk(body: unknown): boolean {
   return codeOf(body) === '200';
 }
+
+/** What a reply that came but does not decode says: the network worked, so it is not blamed. */
+export const MALFORMED_TEXT = '请求失败';
+
+/** The text of a refused or undecodable reply: the server's `msg` when it sent an envelope. */
+export function failureText(body: unknown, fallback = MALFORMED_TEXT): string {
+  if (codeOf(body) === undefined) return MALFORMED_TEXT;
+  return msgOf(body) || fallback;
+}

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import { log } from '../log/log';
 import { redactUrl } from '../log/redact';
 import { Toast } from '../ui/Toast';
 import type { DialogRoute, NavigateOptions, PageRoute, RouteEntryInfo, RouterApi } from './Application';
 import { BackPressRule, exitHint } from './BackPressRule';
-import { Navigator } from './Navigator';
+import { Navigator, type Layer } from './Navigator';
 import { parseRouteText, type QueryMap } from './queryParser';
 
 /** Turns a route's query into its page; pages come from dynamic imports, so it may be async. */
@@ -44,6 +44,20 @@ export interface Opened {
 }
 
 export const defaultTransitionDuration = 250;
+
+/** The same kind of page with the same arguments: the same element type and equal props, nested elements alike. */
+function samePage(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b)) return false;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  if (keys.length !== Object.keys(pb).length) return false;
+  return keys.every((k) => k in pb && (pa[k] === pb[k] || samePage(pa[k] as ReactNode, pb[k] as ReactNode)));
+}
+
+const ignored = (): Opened => ({ shown: Promise.resolve(false), result: Promise.resolve(undefined) });
 
 // queries can carry one-time codes; log lines never show them
 const logged = (text: string) => redactUrl(text, ['code']);
@@ -107,6 +121,11 @@ export class Router implements RouterApi, RouteRegistry {
       fail = reject;
     });
     const mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
+    // a second tap while the first page still comes in opens nothing more
+    if (mode === 'push' && this.stillEntering((l) => l.name === text)) {
+      log(`second push ignored: ${logged(text)}`);
+      return ignored();
+    }
     const layer = this.navigator.push(
       {
         kind: 'page',
@@ -125,6 +144,16 @@ export class Router implements RouterApi, RouteRegistry {
   }
 
   pushPage(page: PageRoute, options: { replace?: boolean } = {}): Opened {
+    const content = page.build();
+    if (
+      !options.replace &&
+      this.stillEntering(
+        (l) => l.name === page.name && l.transition === page.transition && samePage(l.content, content),
+      )
+    ) {
+      log('second push of a page ignored');
+      return ignored();
+    }
     let settle: (result: unknown) => void = () => {};
     const result = new Promise<unknown>((resolve) => {
       settle = resolve;
@@ -135,7 +164,7 @@ export class Router implements RouterApi, RouteRegistry {
         name: page.name,
         transition: page.transition,
         duration: page.duration,
-        content: page.build(),
+        content,
       },
       settle,
       options.replace ? 'replace' : 'push',
@@ -198,6 +227,13 @@ export class Router implements RouterApi, RouteRegistry {
     if (this.rule.press()) return 'exit';
     this.toast(exitHint);
     return 'stay';
+  }
+
+  /** Whether a page on the stack that matches is still loading or sliding in. */
+  private stillEntering(match: (layer: Layer) => boolean): boolean {
+    return this.navigator.layers.some(
+      (l) => l.kind === 'page' && (l.phase === 'loading' || l.phase === 'entering') && match(l),
+    );
   }
 
   /** Number of entries above the main screen: the browser keeps one history entry for each. */

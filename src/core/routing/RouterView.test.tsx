@@ -5,6 +5,7 @@ import { transDuration } from '../common/constants';
 import { CustomRouteSlide, CustomRouteSlideBtm } from './CustomRouteSlide';
 import { Router } from './Router';
 import { RouterView } from './RouterView';
+import { systemBack } from '../../platform/systemBack';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -92,5 +93,32 @@ describe('RouterView', () => {
     expect(screen.queryByText('go')).toBeNull();
     fireEvent.click(masks[0]);
     expect(screen.getByText('stay')).toBeVisible();
+  });
+});
+
+describe('the edge swipe', () => {
+  const swipe = (el: HTMLElement, from: number, to: number) => {
+    fireEvent.pointerDown(el, { clientX: from, clientY: 300, pointerId: 1 });
+    fireEvent.pointerUp(el, { clientX: to, clientY: 305, pointerId: 1 });
+  };
+
+  it.each([
+    ['a shell without a back: a swipe from the left edge pops the slid page, once', false, 5, 200, 2],
+    ['a swipe that starts away from the edge does nothing', false, 100, 300, 3],
+    ['a shell with its own back: nothing', true, 5, 200, 3],
+  ])('%s', async (_, present, from, to, stack) => {
+    const before = systemBack.present;
+    systemBack.present = present;
+    try {
+      const router = await setup();
+      act(() => void router.push(new CustomRouteSlide(<Counter label="under" />)));
+      act(() => void router.push(new CustomRouteSlide(<Counter label="scan" />)));
+      const page = layerOf('scan 0');
+      swipe(page, from, to);
+      swipe(page, from, to);
+      expect(router.entries()).toHaveLength(stack);
+    } finally {
+      systemBack.present = before;
+    }
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, type CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { systemBack } from '../../platform/systemBack';
 import { Mask } from 'antd-mobile';
 import { useNotifier } from '../viewmodel/useNotifier';
 import type { Layer, Navigator, TransitionKind } from './Navigator';
@@ -41,9 +42,38 @@ interface LayerProps {
   navigator: Navigator;
   z: number;
   covered: boolean;
+  /** Pops this page on a swipe from the left edge; none where the shell has a back of its own. */
+  onEdgeSwipe?: () => void;
 }
 
-function PageLayer({ layer, navigator, z, covered }: LayerProps) {
+/** How near the left edge a swipe must start, and how far right it must go. */
+const edgeWidth = 24;
+const swipeDistance = 60;
+
+/** A swipe from the left edge, as iOS pops its pages; one swipe calls `onSwipe` at most once. */
+function useEdgeSwipe(onSwipe: (() => void) | undefined) {
+  const start = useRef<{ x: number; y: number; pointer: number } | undefined>(undefined);
+  if (!onSwipe) return {};
+  return {
+    onPointerDownCapture: (e: PointerEvent<HTMLElement>) => {
+      const left = e.currentTarget.getBoundingClientRect().left;
+      start.current =
+        e.clientX - left <= edgeWidth ? { x: e.clientX, y: e.clientY, pointer: e.pointerId } : undefined;
+    },
+    onPointerUpCapture: (e: PointerEvent<HTMLElement>) => {
+      const s = start.current;
+      start.current = undefined;
+      if (!s || s.pointer !== e.pointerId) return;
+      const dx = e.clientX - s.x;
+      if (dx >= swipeDistance && Math.abs(e.clientY - s.y) < dx) onSwipe();
+    },
+    onPointerCancelCapture: () => {
+      start.current = undefined;
+    },
+  };
+}
+
+function PageLayer({ layer, navigator, z, covered, onEdgeSwipe }: LayerProps) {
   const { id, phase, duration, animateOut } = layer;
   useEffect(() => {
     if (phase === 'entering') {
@@ -59,8 +89,16 @@ function PageLayer({ layer, navigator, z, covered }: LayerProps) {
   const style: CSSProperties = { zIndex: z, animation: animationOf(layer) };
   if (covered) style.visibility = 'hidden';
   const gone = covered || phase === 'leaving';
+  const swipe = useEdgeSwipe(onEdgeSwipe);
   return (
-    <section className="lt-page" data-layer="page" style={style} aria-hidden={gone || undefined} inert={gone}>
+    <section
+      className="lt-page"
+      data-layer="page"
+      style={style}
+      aria-hidden={gone || undefined}
+      inert={gone}
+      {...swipe}
+    >
       {layer.content}
     </section>
   );
@@ -88,13 +126,28 @@ export function RouterView({ router }: { router: Router }) {
   useEffect(() => router.start(), [router]);
   const layers = router.navigator.layers;
   const covered = coveredFlags(layers);
+  const top = router.navigator.top();
+  // pages pushed with a slide can be swiped away where the shell has no back of its own
+  const swipeAway = (layer: Layer) =>
+    !systemBack.present && layer.kind === 'page' && layer.transition === 'slide' && layer === top
+      ? () => {
+          if (router.navigator.top() === layer) router.pop();
+        }
+      : undefined;
   return (
     <div className="lt-router">
       {layers.map((layer, i) => {
         if (layer.phase === 'loading') return null;
         const View = layer.kind === 'dialog' ? DialogLayer : PageLayer;
         return (
-          <View key={layer.id} layer={layer} navigator={router.navigator} z={i + 1} covered={covered[i]} />
+          <View
+            key={layer.id}
+            layer={layer}
+            navigator={router.navigator}
+            z={i + 1}
+            covered={covered[i]}
+            onEdgeSwipe={swipeAway(layer)}
+          />
         );
       })}
     </div>

@@ -14,6 +14,8 @@ export interface CommonDialogProps {
   /** Neither the back key nor a tap beside the buttons closes a forced dialog. */
   forced: boolean;
   contentCentered: boolean;
+  /** The confirm button on the left and the cancel button on the right (the sign-out dialog). */
+  confirmFirst?: boolean;
   /** Closes the dialog entry (given by `showDialog`). */
   close: () => void;
 }
@@ -36,7 +38,8 @@ const bottomButton = (corner: 'Left' | 'Right', color?: string): CSSProperties =
 
 /** The app's dialog body: a title band, a scrolling message and up to two buttons on a white card. */
 export function CommonDialog(props: CommonDialogProps) {
-  const { cancelText, confirmText, onConfirm, title, content, forced, contentCentered, close } = props;
+  const { cancelText, confirmText, onConfirm, title, content, forced, contentCentered, confirmFirst, close } =
+    props;
   const hasButtons = cancelText !== '' || confirmText !== '';
   const onSurface = () => {
     if (!forced) close();
@@ -104,14 +107,23 @@ export function CommonDialog(props: CommonDialogProps) {
               borderBottomRightRadius: u(16),
             }}
           >
-            {cancelText !== '' && (
+            {!confirmFirst && cancelText !== '' && (
               <button type="button" onClick={button(close)} style={bottomButton('Left', '#999')}>
                 {cancelText}
               </button>
             )}
             {confirmText !== '' && (
-              <button type="button" onClick={button(onConfirm)} style={bottomButton('Right')}>
+              <button
+                type="button"
+                onClick={button(onConfirm)}
+                style={bottomButton(confirmFirst ? 'Left' : 'Right')}
+              >
                 {confirmText}
+              </button>
+            )}
+            {confirmFirst && cancelText !== '' && (
+              <button type="button" onClick={button(close)} style={bottomButton('Right', '#999')}>
+                {cancelText}
               </button>
             )}
           </div>

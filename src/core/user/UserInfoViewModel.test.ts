@@ -50,7 +50,7 @@ describe('UserInfoViewModel.load', () => {
         order.push('clock');
       },
     };
-    expect(await user.load()).toBe(true);
+    expect(await user.load()).toEqual({ kind: 'taken' });
     expect(order).toEqual(['push sees m1001', 'clock']);
     expect(keys()).toEqual(['m1001', 't01', 'u1001', '2']);
     expect(user.userBean?.val?.realname).toBe('张伟');
@@ -75,19 +75,21 @@ describe('UserInfoViewModel.load', () => {
   });
 
   it.each([
-    ['an error envelope', { status: 400 }],
-    ['a failure code', { body: { code: '401', msg: 'no' } }],
-    ['no val', { body: { code: '200', msg: '' } }],
-    ['a field of the wrong type', { body: { code: '200', val: { useType: '2', userId: 'u' } } }],
-    ['a body that is not JSON', { malformed: true }],
-    ['no reply', { drop: true }],
-  ])('%s stores and notifies nothing', async (_, fault) => {
+    ['an error envelope', { status: 400 }, { kind: 'refused', msg: 'unknown error' }],
+    ['a server error', { status: 500 }, { kind: 'refused', msg: '系统错误' }],
+    ['a failure code', { body: { code: '401', msg: 'no' } }, { kind: 'refused', msg: 'no' }],
+    ['no val', { body: { code: '200', msg: '' } }, { kind: 'malformed' }],
+    ['a field of the wrong type', { body: { code: '200', val: { useType: '2', userId: 'u' } } }, { kind: 'malformed' }],
+    ['a body that is not JSON', { malformed: true }, { kind: 'malformed' }],
+    ['no reply', { drop: true }, 'rejects'],
+  ])('%s stores and notifies nothing', async (_, fault, outcome) => {
     signIn();
     const { user, notes } = models();
     await user.load();
     const before = keys();
     h.fault('/third/currUser', fault);
-    expect(await user.load()).toBe(false);
+    if (outcome === 'rejects') await expect(user.load()).rejects.toBeTruthy();
+    else expect(await user.load()).toEqual(outcome);
     expect(keys()).toEqual(before);
     expect(notes()).toEqual({ user: 1, base: 1 });
     expect(user.userBean?.val?.userId).toBe('u1001');
@@ -100,8 +102,8 @@ describe('UserInfoViewModel.load', () => {
     await new Promise((r) => setTimeout(r, 20));
     signIn();
     const signedIn = user.load();
-    expect(await signedIn).toBe(true);
-    expect(await slowVisitorLoad).toBe(false);
+    expect(await signedIn).toEqual({ kind: 'taken' });
+    expect(await slowVisitorLoad).toEqual({ kind: 'overtaken' });
     expect(user.userBean?.isSignedIn).toBe(true);
     expect(keys()).toEqual(['m1001', 't01', 'u1001', '2']);
   });
@@ -115,12 +117,31 @@ describe('UserInfoViewModel.load', () => {
       },
     };
     const { user } = models();
-    expect(await user.load()).toBe(true);
+    expect(await user.load()).toEqual({ kind: 'taken' });
     expect(user.userBean?.isSignedIn).toBe(true);
   });
 });
 
 describe('tenant switch and gesture flag', () => {
+  it('a load overtaken by a tenant switch keeps the switched user but still stores and runs its steps', async () => {
+    signIn();
+    const { user } = models();
+    await user.load();
+    const steps: string[] = [];
+    UserInfoViewModel.waits = {
+      uploadPush: async () => void steps.push('push'),
+      clockStart: async () => void steps.push('clock'),
+    };
+    SharedPreferencesUtil.remove('VTUserId');
+    h.fault('/third/currUser', { delayMs: 150 });
+    const slow = user.load();
+    await user.updateUserInfo({ code: '200', val: { userId: 'u1001', useType: 2, tenantId: 't02', tenantName: '滨江园区' } });
+    expect(await slow).toEqual({ kind: 'overtaken' });
+    expect(user.userBean?.val?.tenantId).toBe('t02');
+    expect(SharedPreferencesUtil.getString('VTUserId')).toBe('u1001');
+    expect(steps).toEqual(['push', 'clock']);
+  });
+
   it('updateUserInfo notifies both models and stores nothing; a bad reply resolves false', async () => {
     signIn();
     const { user, base, notes } = models();

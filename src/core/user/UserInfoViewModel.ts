@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../viewmodel/BaseViewModel';
+import { ChangeNotifier } from '../viewmodel/ChangeNotifier';
 import { Http } from '../http/Http';
-import { codeOf, isObject } from '../http/envelope';
+import { codeOf, isObject, msgOf } from '../http/envelope';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { redact } from '../log/redact';
 import { log, logWithDetail } from '../log/log';
@@ -23,6 +24,28 @@ function textOrNone(value: unknown): string | undefined {
   return typeof value === 'string' ? value : String(value);
 }
 
+/**
+ * How a load that got a reply ended: `taken` (the new user is held), `refused` (another status or
+ * code; `msg` is the server's), `malformed` (a reply that does not decode) or `overtaken` (a later
+ * load or a tenant switch decides the user; not a failure). No reply at all rejects instead.
+ */
+export type UserLoadResult =
+  | { kind: 'taken' }
+  | { kind: 'refused'; msg: string | undefined }
+  | { kind: 'malformed' }
+  | { kind: 'overtaken' };
+
+/** Whether the last reported load left the app without a user; the home page offers its retry then. */
+export class UserLoadStatus extends ChangeNotifier {
+  failed = false;
+
+  set(failed: boolean): void {
+    if (this.failed === failed) return;
+    this.failed = failed;
+    this.notifyListeners();
+  }
+}
+
 /** The app-wide current user. */
 export class UserInfoViewModel extends BaseViewModel {
   static waits: UserLoadWaits = noWaits;
@@ -30,32 +53,43 @@ export class UserInfoViewModel extends BaseViewModel {
   userBean: UserBean | undefined;
   /** Each load takes a number; only the latest-started may write keys or take its user. */
   private loadSeq = 0;
+  /** Grows with each tenant switch: a load that started before one keeps its keys but not its user. */
+  private switchSeq = 0;
+  /** Set by the callers that report a failed load (start-up, the retries). */
+  readonly status = new UserLoadStatus();
 
   static decodes(map: unknown): UserBean {
     return UserBean.fromJson(map);
   }
 
-  /** Loads the user; true when a new user was taken. A request without a reply ends it with false. */
-  async load(): Promise<boolean> {
+  /**
+   * Loads the user. A request without a reply rejects with its error, so a caller's steps after the
+   * wait do not run; every other end resolves with how it ended.
+   */
+  async load(): Promise<UserLoadResult> {
     log('i loadUserINfo run');
     const seq = ++this.loadSeq;
-    const stale = () => seq !== this.loadSeq || this.disposed;
+    const switchAt = this.switchSeq;
+    const overtaken = () => seq !== this.loadSeq || this.disposed;
     let status: number;
     let body: unknown;
     try {
       const res = await new Http().request({ method: 'GET', url: '/third/currUser' });
       status = res.status;
       body = res.data;
-    } catch {
+    } catch (e) {
       log('loadUserINfo no reply');
-      return false;
+      throw e;
     }
-    if (status !== 200 || codeOf(body) !== '200') return false;
+    if (status !== 200 || !isObject(body)) return { kind: 'malformed' };
+    if (codeOf(body) !== '200') {
+      return typeof body.code === 'string' ? { kind: 'refused', msg: msgOf(body) } : { kind: 'malformed' };
+    }
     logWithDetail('currUser ', () => JSON.stringify(redact(body)));
     const bean = tryDecode(() => UserInfoViewModel.decodes(body), 'currUser');
-    if (!bean?.val || !isObject(body) || !isObject(body.val)) return false;
+    if (!bean?.val || !isObject(body.val)) return { kind: 'malformed' };
     // a later load has started: this reply must not bring back an older user
-    if (stale()) return false;
+    if (overtaken()) return { kind: 'overtaken' };
     const val = body.val;
     log(textOrNone(val.mobileUserId));
     log(textOrNone(val.tenantId));
@@ -75,10 +109,12 @@ export class UserInfoViewModel extends BaseViewModel {
     await Promise.resolve()
       .then(waits.clockStart)
       .catch((e: unknown) => log('clockMainRequest failed', String(e)));
-    if (stale()) return false;
+    // a tenant switch meanwhile holds the newer user: only the user is dropped
+    if (overtaken() || switchAt !== this.switchSeq) return { kind: 'overtaken' };
     this.userBean = bean;
+    this.status.set(false);
     this.notifyListeners();
-    return true;
+    return { kind: 'taken' };
   }
 
   /** Takes the user of a "/third/switchTenant" reply; false when it does not decode. Stores nothing. */
@@ -86,7 +122,7 @@ export class UserInfoViewModel extends BaseViewModel {
     const bean = tryDecode(() => UserInfoViewModel.decodes(data), 'switchTenant');
     if (!bean) return false;
     // a load that started earlier must not overwrite the switched user
-    this.loadSeq += 1;
+    this.switchSeq += 1;
     this.userBean = bean;
     this.notifyListeners();
     return true;

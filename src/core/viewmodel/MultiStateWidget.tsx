@@ -13,11 +13,18 @@ export function EmptyStateWidget() {
   );
 }
 
-/** "请求失败", centred in the space given; there is no retry. */
-export function ErrorStateWidget() {
+/** "请求失败", centred in the space given; with `onRetry`, a tap on it loads again. */
+export function ErrorStateWidget({ onRetry }: { onRetry?: () => void } = {}) {
+  const text = TextUtils.getNonStr(undefined, '请求失败');
   return (
     <div className="lt-state-center">
-      <span className="lt-state-text">{TextUtils.getNonStr(undefined, '请求失败')}</span>
+      {onRetry ? (
+        <button type="button" className="lt-state-text lt-state-retry" onClick={onRetry}>
+          {text}
+        </button>
+      ) : (
+        <span className="lt-state-text">{text}</span>
+      )}
     </div>
   );
 }
@@ -37,17 +44,19 @@ export interface MultiStateWidgetProps {
   builder: () => ReactNode;
   emptyWidget?: ReactNode;
   failWidget?: ReactNode;
+  /** The default failure view's retry. */
+  onRetry?: () => void;
 }
 
 /** A page body by display state; nothing at all while no state is set. */
-export function MultiStateWidget({ state, builder, emptyWidget, failWidget }: MultiStateWidgetProps) {
+export function MultiStateWidget({ state, builder, emptyWidget, failWidget, onRetry }: MultiStateWidgetProps) {
   switch (state) {
     case BaseState.CONTENT:
       return <>{builder()}</>;
     case BaseState.EMPTY:
       return <>{emptyWidget ?? <EmptyStateWidget />}</>;
     case BaseState.FAIL:
-      return <>{failWidget ?? <ErrorStateWidget />}</>;
+      return <>{failWidget ?? <ErrorStateWidget onRetry={onRetry} />}</>;
     case BaseState.LOADING:
       return <LoadingStateWidget />;
     default:

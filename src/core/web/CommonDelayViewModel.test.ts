@@ -78,15 +78,18 @@ describe('CommonDelayViewModel.load', () => {
     expect(logged.filter((l) => l.includes(token) || l.includes(code()))).toEqual([]);
   });
 
-  it.each([['4'], [''], [undefined]])(
-    'app type %j keeps the page loading and asks nothing',
-    async (appType) => {
-      const model = await finish(appType, 'http://h/a');
-      expect(model.state).toBe(BaseState.LOADING);
-      expect(model.url).toBe('');
-      expect(h.count('/third/sitCreateCode')).toBe(0);
-    },
-  );
+  it.each([
+    ['4', 'http://h/a'],
+    ['', 'http://h/a'],
+    [undefined, 'http://h/a'],
+    ['2', 'javascript:alert(1)'],
+    ['1', ''],
+  ])('app type %j with %j fails with no retry and asks nothing', async (appType, address) => {
+    const model = new CommonDelayViewModel();
+    await model.load(appType, address);
+    expect([model.state, model.retryable, model.url]).toEqual([BaseState.FAIL, false, '']);
+    expect(h.count('/third/sitCreateCode')).toBe(0);
+  });
 
   it.each([
     ['a refused code', { body: { code: '900', msg: 'unknown error' } }, '授权码获取失败'],
@@ -94,11 +97,15 @@ describe('CommonDelayViewModel.load', () => {
     ['an error status (its envelope)', { status: 500 }, '授权码获取失败'],
     ['another success status', { status: 204 }, 'No Content'],
     ['no reply at all', { drop: true }, '网络连接失败'],
-  ])('%s shows a toast and keeps loading', async (_case, fault, toast) => {
+  ])('%s shows a toast and the failure view; a retry asks again', async (_case, fault, toast) => {
     h.fault('/third/sitCreateCode', fault);
     const model = await finish('2', 'http://h/a');
     expect(toasts).toEqual([toast]);
-    expect(model.state).toBe(BaseState.LOADING);
+    await vi.waitFor(() => expect(model.state).toBe(BaseState.FAIL));
+    expect(model.retryable).toBe(true);
+    await model.load('2', 'http://h/a');
+    await vi.waitFor(() => expect(model.state).toBe(BaseState.CONTENT));
+    expect(model.url).toBe(`http://h/a?code=${code()}`);
   });
 
   it('asks again, once, when the token was renewed on the way', async () => {

@@ -4,6 +4,7 @@ import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { Toast } from '../ui/Toast';
 import { BaseState, BaseViewModel } from '../viewmodel/BaseViewModel';
 import { appendQuery, requestOneTimeCode } from './oneTimeCode';
+import { isLoadableAddress, schemeForLog } from '../../platform/webview/addressPolicy';
 
 function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -11,16 +12,25 @@ function sleep(ms: number): Promise<void> {
 
 /**
  * Finishes the address of a portal web page before the web view opens it, by web-page app type:
- * "1" adds the access token, "2" and "3" a one-time code, "5" leaves it as it is; any other type
- * keeps the page loading. Neither the token nor the code is ever logged.
+ * "1" adds the access token, "2" and "3" a one-time code, "5" leaves it as it is. An unknown type,
+ * an address the web view may not load or a code that cannot be had ends in the failure view, with
+ * retry where asking again can help. Neither the token nor the code is ever logged.
  */
 export class CommonDelayViewModel extends BaseViewModel {
   /** The finished address; shown once the state is CONTENT. */
   url = '';
+  /** Whether loading again may help (a code that could not be had). */
+  retryable = false;
 
   async load(appType: string | undefined, url: string): Promise<void> {
     this.state = BaseState.LOADING;
+    this.retryable = false;
     this.notifyListeners();
+    if (!isLoadableAddress(url)) {
+      log('web page address refused:', schemeForLog(url));
+      this.fail(false);
+      return;
+    }
     switch (appType) {
       case '1':
         this.url = appendQuery(url, 'token', SharedPreferencesUtil.getString('accessToken') ?? '');
@@ -38,6 +48,7 @@ export class CommonDelayViewModel extends BaseViewModel {
         return;
       default:
         log('web page app type not handled:', appType ?? '(none)');
+        this.fail(false);
     }
   }
 
@@ -49,12 +60,23 @@ export class CommonDelayViewModel extends BaseViewModel {
         this.show();
       },
       refused: () => {
-        if (!this.disposed) Toast.show('授权码获取失败');
+        if (this.disposed) return;
+        Toast.show('授权码获取失败');
+        this.fail(true);
       },
       failed: (text) => {
-        if (!this.disposed) Toast.show(text);
+        if (this.disposed) return;
+        Toast.show(text);
+        this.fail(true);
       },
     });
+  }
+
+  private fail(retryable: boolean): void {
+    if (this.disposed) return;
+    this.retryable = retryable;
+    this.state = BaseState.FAIL;
+    this.notifyListeners();
   }
 
   private show(): void {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
-import { EventBusUtil, RefreshHistoryMenu } from '../../core/event/EventBusUtil';
+import { EventBusUtil, RefreshHistoryMenu, TabShown } from '../../core/event/EventBusUtil';
 
 export const tabCount = 5;
 export const payCodeIndex = 2;
@@ -33,5 +33,6 @@ export class ContainerPageState extends ChangeNotifier {
     this.visited.add(index);
     this.notifyListeners();
     if (index === 0) EventBusUtil.getInstance().fire(new RefreshHistoryMenu());
+    EventBusUtil.getInstance().fire(new TabShown(index));
   }
 }

@@ -255,7 +255,7 @@ describe('tenant switch', () => {
       ['园区切换失败'],
     ],
     ['an error status', 't02', { status: 500 }, 't01', ['系统错误']],
-    ['no reply', 't02', { drop: true }, 't01', []],
+    ['no reply', 't02', { drop: true }, 't01', ['网络连接失败']],
   ])('%s: the overlay comes down, the user is in %s', async (_what, id, fault, tenant, shown) => {
     if (fault) sb.fault('/third/switchTenant', fault);
     await startup('web').switchTenant(id);

@@ -19,7 +19,7 @@ import {
   TanentsBean,
   nearbyPosition,
   requestTenantSwitch,
-  switchFailedText,
+  switchOutcomeText,
   type TenantVal,
 } from '../../account';
 
@@ -228,8 +228,8 @@ export class ContainerStartup {
     OverlayLoading.show();
     try {
       const outcome = await requestTenantSwitch(tenantId, this.user());
-      if (outcome.kind === 'refused' && outcome.msg) this.toast(outcome.msg);
-      if (outcome.kind === 'badReply') this.toast(switchFailedText);
+      const text = switchOutcomeText(outcome);
+      if (text) this.toast(text);
     } finally {
       OverlayLoading.dismiss();
     }

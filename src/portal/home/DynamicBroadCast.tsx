@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { decodeOrNone } from '../../core/model/json';
+import { isObject, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
-import { NoticeListBean } from '../../messages';
 import './home.css';
 
 export const noBroadcastText = '暂时没有公告';
@@ -15,9 +13,11 @@ export const noBroadcastText = '暂时没有公告';
  * none or the reply does not read as a notice list; none for a refused reply (the line stays).
  */
 export function broadcastLineOf(body: unknown): string | undefined {
-  if (!isOk(body)) return undefined;
-  const bean = decodeOrNone(() => NoticeListBean.fromJson(body));
-  return bean?.list?.[0]?.name ?? noBroadcastText;
+  if (!isOk(body) || !isObject(body)) return undefined;
+  // only list → first → name is read: a mistyped field elsewhere must not hide a valid name
+  const first: unknown = Array.isArray(body.list) ? body.list[0] : undefined;
+  const name = isObject(first) ? first.name : undefined;
+  return typeof name === 'string' ? name : noBroadcastText;
 }
 
 /** The announcement line: the latest announcement's title; a tap opens the announcement list. */

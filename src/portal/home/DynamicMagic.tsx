@@ -26,7 +26,8 @@ function MagicBox({
   );
   if (!item) return picture;
   return (
-    <button type="button" className="dy-tap" onClick={() => void homeJump(item)}>
+    // the button takes the box's width: a picture of 100 % in a shrinking button would be 0 wide
+    <button type="button" className="dy-tap" style={{ width: w }} onClick={() => void homeJump(item)}>
       {picture}
     </button>
   );

@@ -8,6 +8,8 @@ import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { SvgIcon } from '../../core/ui/icons';
 import { u } from '../../core/ui/units';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { loadUserReported } from '../../core/user/loadUserReported';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { wechatService } from '../../platform/wechat/WechatService';
@@ -69,9 +71,17 @@ export function HomeRetryWidget({ onRetry }: { onRetry: () => void }) {
 
 /** The home tab: the current park's configured page; it reloads whenever the park or the user type changes. */
 export function HomePage() {
-  const { baseInfo, theme } = useAppState();
+  const { baseInfo, theme, user } = useAppState();
   const model = useDerivedModel(baseInfo, () => new HomeViewModel());
   const build = useNotifier(model);
+  useNotifier(user.status);
+  // no user could be loaded: no park is known, so the page offers to load the user again
+  const userFailed = user.status.failed && user.userBean === undefined;
+  const retryUser = () =>
+    void loadUserReported(user).then((held) => {
+      // the park is unchanged (or was known): its configuration is asked for here
+      if (held && model.state !== BaseState.LOADING) void model.updata(baseInfo);
+    });
 
   useEffect(registerWechat, []);
 
@@ -80,10 +90,10 @@ export function HomePage() {
       <CustomAppbar title="" leading={<TenantTitle />} />
       <div className="home-content">
         <MultiStateWidget
-          state={model.state}
+          state={userFailed ? BaseState.FAIL : model.state}
           builder={() => <DynamicItemList bean={model.pageInfoBean} page="home" build={build} />}
           emptyWidget={<HomeEmptyWidget text="该园区尚未添加内容" size={180} />}
-          failWidget={<HomeRetryWidget onRetry={() => void model.updata(baseInfo)} />}
+          failWidget={<HomeRetryWidget onRetry={userFailed ? retryUser : () => void model.updata(baseInfo)} />}
         />
       </div>
       <div className="home-bottom-band" />

@@ -126,6 +126,11 @@ describe('the announcement line', () => {
     ['a first notice without name', { code: '200', list: [{ id: 'n1' }] }, noBroadcastText],
     ['a name that is not a text', { code: '200', list: [{ name: 12 }] }, noBroadcastText],
     ['a list that is not a list', { code: '200', list: 'x' }, noBroadcastText],
+    [
+      'a mistyped field elsewhere keeps a valid name',
+      { code: '200', total: 'many', list: [{ name: '停电通知', id: 5, createDate: 7 }] },
+      '停电通知',
+    ],
     ['a refused reply keeps the line', { code: '500', msg: '系统错误' }, undefined],
     ['a body that is no envelope', 'oops', undefined],
   ])('%s', (_name, body, line) => {

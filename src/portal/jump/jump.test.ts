@@ -18,6 +18,7 @@ import {
 } from './jump';
 import type { OpeningPlan } from './openingDecision';
 import { fakeRouter } from '../../test/fakeRouter';
+import { guardedModules } from '../../core/user/guardedModules';
 
 /** Steps that write what they were asked to do; the gesture check answers `gestureResult`. */
 function recordingSteps(gestureResult: () => Promise<unknown>) {
@@ -94,7 +95,8 @@ describe('the opening routines on the current user', () => {
 
   it('read the user at the moment of the tap', async () => {
     const state = AppStateHolder.current!;
-    await state.user.updateUserInfo({ code: '200', val: { useType: 2, isGesture: 1, tenantId: 't01' } });
+    await state.user.updateUserInfo({ code: '200', val: { userId: 'u9', useType: 2, isGesture: 1, tenantId: 't01' } });
+    guardedModules.replace('u9', []);
     const { done, steps } = recordingSteps(async () => 'check');
     const guarded = { id: 'm2', appType: '6', appActionPath: 'inner_5', isSign: '1' };
     await serviceJump(Modules.fromJson(guarded), steps);

@@ -6,7 +6,12 @@ import { log } from '../../core/log/log';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { wechatService } from '../../platform/wechat/WechatService';
-import { openCheckGesture } from '../../account';
+import { GestureServiceListBean, openCheckGesture } from '../../account';
+import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
+import { failureText, isOk } from '../../core/http/envelope';
+import { tryDecode } from '../../core/model/json';
+import { OverlayLoading } from '../../core/ui/OverlayLoading';
+import { guardedModules } from '../../core/user/guardedModules';
 import type { Items, Props } from '../config/PageInfoBean';
 import type { Modules } from '../services/model/Modules';
 import {
@@ -36,10 +41,50 @@ export interface OpeningSteps {
 export const MINI_PROGRAM_RELEASE = 0;
 export const wechatMissingText = '未安装微信';
 
-function currentJumpUser(): JumpUser | undefined {
+let guardedLoad: Promise<ReadonlySet<string> | undefined> | undefined;
+
+/** The user's guarded modules, loaded under the overlay when not known; none (with a toast) on failure. */
+function ensureGuarded(userId: string): Promise<ReadonlySet<string> | undefined> {
+  const held = guardedModules.known(userId);
+  if (held) return Promise.resolve(held);
+  guardedLoad ??= new Promise<ReadonlySet<string> | undefined>((resolve) => {
+    OverlayLoading.show();
+    let result: ReadonlySet<string> | undefined;
+    new Http().get<unknown>('/third/modulesSignApp', undefined, {
+      success: (body) => {
+        const bean = isOk(body)
+          ? tryDecode(() => GestureServiceListBean.fromJson(body), 'modulesSignApp')
+          : undefined;
+        if (!bean) {
+          Toast.show(failureText(body));
+          return;
+        }
+        guardedModules.replace(userId, bean.val ?? []);
+        result = guardedModules.known(userId);
+      },
+      fail: (text, code) => Toast.show(code === NO_REPLY_CODE ? NO_REPLY_TEXT : text),
+      after: () => {
+        OverlayLoading.dismiss();
+        guardedLoad = undefined;
+        resolve(result);
+      },
+    });
+  });
+  return guardedLoad;
+}
+
+/**
+ * The current user as an opening needs it. While the gesture lock is on, the modules the user
+ * guards are loaded first when not known yet; none when they cannot be had (nothing opens).
+ */
+async function currentJumpUser(): Promise<JumpUser | undefined> {
   const bean = AppStateHolder.current?.user.userBean;
   if (!bean) return undefined;
-  return { useType: bean.val?.useType, isGesture: bean.val?.isGesture };
+  const user: JumpUser = { useType: bean.val?.useType, isGesture: bean.val?.isGesture };
+  if (user.isGesture !== 1 || (user.useType ?? 1) === 1) return user;
+  const userId = bean.val?.userId ?? '';
+  const guarded = await ensureGuarded(userId);
+  return guarded ? { ...user, guarded } : undefined;
 }
 
 function navigate(path: string, transitionDuration?: number): void {
@@ -98,22 +143,22 @@ export async function runOpening(
 }
 
 /** Opens a module of the services tab; records the use of a signed-in user first. */
-export function serviceJump(module: Modules, steps: OpeningSteps = appSteps): Promise<void> {
-  return runOpening(decideOpening(fromModule(module), currentJumpUser()), steps);
+export async function serviceJump(module: Modules, steps: OpeningSteps = appSteps): Promise<void> {
+  return runOpening(decideOpening(fromModule(module), await currentJumpUser()), steps);
 }
 
 /** Opens a configured tile; records nothing. */
-export function homeJump(item: Items, steps: OpeningSteps = appSteps): Promise<void> {
+export async function homeJump(item: Items, steps: OpeningSteps = appSteps): Promise<void> {
   log('home jump ' + JSON.stringify(item.toJson()));
-  const user = currentJumpUser();
+  const user = await currentJumpUser();
   log('get in here');
   return runOpening(decideOpening(fromItem(item), user), steps);
 }
 
 /** Opens a block through its properties (subtitle, picture); titled with the app's name. */
-export function homeJumpProps(props: Props, steps: OpeningSteps = appSteps): Promise<void> {
+export async function homeJumpProps(props: Props, steps: OpeningSteps = appSteps): Promise<void> {
   log('Props jump ' + JSON.stringify(props.toJson()));
-  return runOpening(decideOpening(fromProps(props), currentJumpUser()), steps);
+  return runOpening(decideOpening(fromProps(props), await currentJumpUser()), steps);
 }
 
 /** Opens a news article; no sign-in or gesture check. An article without id opens nothing. */

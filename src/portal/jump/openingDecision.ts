@@ -18,6 +18,8 @@ export interface JumpRequest {
   moduleId?: string;
   loginrequired?: number;
   isSign?: string;
+  /** The id the user's guarded set knows the module by (`id`, or a tile's `modId`). */
+  guardId?: string;
   middlepage?: number;
   /** The landing page's id. */
   landingId?: string;
@@ -39,6 +41,8 @@ export interface JumpUser {
   useType?: number;
   /** 1: the gesture lock is on. */
   isGesture?: number;
+  /** The modules the user guards; the opening loads them first while the lock is on. */
+  guarded?: ReadonlySet<string>;
 }
 
 export type OpenTarget =
@@ -63,6 +67,7 @@ export function fromModule(m: Modules): JumpRequest {
     moduleId: m.id,
     loginrequired: m.loginrequired,
     isSign: m.isSign,
+    guardId: m.id,
     middlepage: m.middlepage,
     landingId: m.id,
     kind: m.appType,
@@ -77,6 +82,7 @@ export function fromItem(i: Items): JumpRequest {
     source: 'home',
     loginrequired: i.loginrequired,
     isSign: i.isSign,
+    guardId: i.modId,
     middlepage: i.middlepage,
     landingId: i.modId,
     kind: i.navType,
@@ -93,6 +99,7 @@ export function fromProps(p: Props): JumpRequest {
     source: 'props',
     loginrequired: p.loginrequired,
     isSign: p.isSign,
+    guardId: p.modId,
     middlepage: p.middlepage,
     landingId: p.modId,
     kind: p.navType,
@@ -171,6 +178,8 @@ export function decideOpening(req: JumpRequest, user: JumpUser | undefined): Ope
   if (visitor && req.loginrequired === 1) return { recordUse, signIn: true, gesture: false };
   const target = openTarget(req);
   // nothing to open: no gesture check for it either
-  const gesture = target !== undefined && user.isGesture === 1 && req.isSign === '1';
+  const guardId = nonEmpty(req.guardId);
+  const guarded = req.isSign === '1' || (guardId !== undefined && user.guarded?.has(guardId) === true);
+  const gesture = target !== undefined && user.isGesture === 1 && guarded;
   return { recordUse, signIn: false, gesture, target };
 }

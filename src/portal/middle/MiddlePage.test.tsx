@@ -31,4 +31,22 @@ describe('MiddlePage', () => {
     expect(await screen.findByText(/本年度申报已截止/)).toBeInTheDocument();
     expect(screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['返回']);
   });
+
+  it('a module whose name is empty shows an empty title and its button still opens it', async () => {
+    h.fault('/third/modules/m109', {
+      body: { code: '200', val: { mname: '', mmemo: '<p>说明</p>', btnText: '进入', appType: '2', appActionPath: 'https://a.example/x' } },
+    });
+    render(<MiddlePage id="m109" />);
+    fireEvent.click(await screen.findByRole('button', { name: '进入' }));
+    expect(router.navigateTo.mock.calls[0][0]).toBe(
+      `/common/netPage?path=${encodeURIComponent('https://a.example/x')}&title=&appType=2`,
+    );
+  });
+
+  it('a failed load shows "请求失败"; a tap on it loads again', async () => {
+    h.fault('/third/modules/m109', { status: 500 });
+    render(<MiddlePage id="m109" />);
+    fireEvent.click(await screen.findByRole('button', { name: '请求失败' }));
+    expect(await screen.findByRole('heading', { name: '物业报修', level: 1 })).toBeInTheDocument();
+  });
 });

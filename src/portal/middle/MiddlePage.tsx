@@ -30,6 +30,7 @@ export function MiddlePage({ id }: { id?: string }) {
             <div className="lt-middle-body">
               <MultiStateWidget
                 state={m.state}
+                onRetry={id ? () => void m.load(id) : undefined}
                 builder={() => (
                   <>
                     <div className="lt-middle-memo">

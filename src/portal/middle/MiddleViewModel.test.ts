@@ -33,17 +33,17 @@ describe('MiddleViewModel.load', () => {
     ['a server error', 'm109', { status: 500 }],
     ['no reply', 'm109', { drop: true }],
     ['a mistyped field', 'm109', { body: { code: '200', val: { mname: 3 } } }],
-  ] as const)('%s keeps the spinner', async (_name, id, fault) => {
+  ] as const)('%s ends in the failure view', async (_name, id, fault) => {
     if (fault) h.fault(`/third/modules/${id}`, fault);
     const m = new MiddleViewModel();
     await m.load(id);
-    expect([m.state, m.bean]).toEqual([BaseState.LOADING, undefined]);
+    expect([m.state, m.bean]).toEqual([BaseState.FAIL, undefined]);
   });
 
   it('without an id nothing is asked', async () => {
     const m = new MiddleViewModel();
     await m.load(undefined);
-    expect([m.state, h.sb.state.control.calls.length]).toEqual([BaseState.LOADING, 0]);
+    expect([m.state, h.sb.state.control.calls.length]).toEqual([BaseState.FAIL, 0]);
   });
 });
 
@@ -62,13 +62,19 @@ describe('middleServicePath', () => {
     ]);
   });
 
+  it('an empty name still opens, with an empty title', () => {
+    expect(middleServicePath(val({ mname: '', appActionPath: web, appType: '1' }))).toBe(
+      `/common/netPage?path=${encodeURIComponent(web)}&title=&appType=1`,
+    );
+  });
+
   it('writes an absent app type as "null"', () => {
     expect(middleServicePath(val({ mname: 'x', appActionPath: web }))).toMatch(/&appType=null$/);
   });
 
   it.each([
     ['no record', undefined],
-    ['no name', val({ appActionPath: web, appType: '1' })],
+    ['no name at all', val({ appActionPath: web, appType: '1' })],
     ['no address', val({ mname: 'x', appType: '1' })],
     [
       'an address that is not http(s)',

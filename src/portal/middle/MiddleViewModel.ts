@@ -12,29 +12,43 @@ const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 export class MiddleViewModel extends BaseViewModel {
   bean: MiddleBean | undefined;
 
+  private fail(): void {
+    if (this.disposed) return;
+    this.state = BaseState.FAIL;
+    this.notifyListeners();
+  }
+
   static decodes(map: unknown): MiddleBean {
     return MiddleBean.fromJson(map);
   }
 
   /**
    * Loads the module after the load delay; resolves once the reply has been handled. Anything but
-   * an accepted reply leaves it loading; without an id nothing is asked.
+   * an accepted reply ends in the failure view; without an id nothing is asked.
    */
   async load(id: string | undefined): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
     await delay(delayLoadDuration);
-    if (this.disposed || !id) return;
+    if (this.disposed) return;
+    if (!id) {
+      this.fail();
+      return;
+    }
     await new Promise<void>((resolve) => {
       new Http().get(`/third/modules/${encodeURIComponent(id)}`, undefined, {
         success: (body) => {
-          if (this.disposed || !isOk(body)) return;
-          const bean = tryDecode(() => MiddleViewModel.decodes(body), 'landing module');
-          if (!bean) return;
+          if (this.disposed) return;
+          const bean = isOk(body) ? tryDecode(() => MiddleViewModel.decodes(body), 'landing module') : undefined;
+          if (!bean) {
+            this.fail();
+            return;
+          }
           this.bean = bean;
           this.state = BaseState.CONTENT;
           this.notifyListeners();
         },
+        fail: () => this.fail(),
         after: resolve,
       });
     });
@@ -48,9 +62,10 @@ export class MiddleViewModel extends BaseViewModel {
 export function middleServicePath(val: MiddleVal | undefined): string | undefined {
   const name = val?.mname;
   const address = val?.appActionPath?.trim() ?? '';
-  if (!name || !/^https?:\/\/\S+$/i.test(address)) return undefined;
+  // an empty name is a name: the page opens with an empty title
+  if (name === undefined || !/^https?:\/\/\S+$/i.test(address)) return undefined;
   return (
     `/common/netPage?path=${encodeURIComponent(address)}` +
-    `&title=${fluroCnParamsEncode(name)}&appType=${encodeURIComponent(val.appType ?? 'null')}`
+    `&title=${fluroCnParamsEncode(name)}&appType=${encodeURIComponent(val?.appType ?? "null")}`
   );
 }

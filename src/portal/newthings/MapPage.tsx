@@ -4,6 +4,7 @@ import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { u } from '../../core/ui/units';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { WebView } from '../../platform/webview/WebView';
 import { ThingsViewModel } from './ThingsViewModel';
@@ -24,6 +25,8 @@ export function MapPage() {
         {/* the first update runs before the page has a state: that is loading too */}
         {model.state === undefined || model.state === BaseState.LOADING ? (
           <div />
+        ) : model.state === BaseState.FAIL ? (
+          <ErrorStateWidget onRetry={() => model.update(baseInfo.tenantId)} />
         ) : (
           <div className="lt-newthings-column" style={{ paddingBottom: u(100) }}>
             <WebView url={model.mapUrl} label="地图" />

@@ -41,10 +41,10 @@ export class MapViewModel extends BaseViewModel {
         this.set(BaseState.FAIL);
         Toast.show('授权码获取失败');
       },
-      failed: (text, status) => {
+      failed: (text) => {
         if (!current()) return;
-        // no reply at all: the spinner stays until the next change
-        if (status !== 0) this.set(BaseState.CONTENT);
+        // never a spinner that waits for the next change: the failure view offers the retry
+        this.set(BaseState.FAIL);
         Toast.show(text);
       },
     });

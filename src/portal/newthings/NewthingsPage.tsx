@@ -38,6 +38,7 @@ export function NewthingsPage() {
       <div className="lt-newthings-body">
         <MultiStateWidget
           state={model.state}
+          onRetry={() => model.init()}
           builder={() => (
             <div className="lt-newthings-column" style={{ paddingBottom: u(100) }}>
               <WebView

@@ -9,7 +9,12 @@ export class ThingsViewModel extends BaseViewModel {
   /** Replies to earlier requests are dropped: the latest tenant wins. */
   private latest = 0;
 
-  /** Fetches the tenant's map address. */
+  private fail(): void {
+    this.state = BaseState.FAIL;
+    this.notifyListeners();
+  }
+
+  /** Fetches the tenant's map address; a reply that does not decode, or none, ends in the failure view. */
   update(tenantId: string): void {
     this.latest += 1;
     const ticket = this.latest;
@@ -20,13 +25,22 @@ export class ThingsViewModel extends BaseViewModel {
         if (ticket !== this.latest || this.disposed) return;
         if (isOk(body)) {
           const val = isObject(body) ? body.val : undefined;
-          const decoded = decodeOrNone(() => ({ mapUrl: optText(asObject(val, 'val'), 'mapUrl') }));
-          // a reply that does not decode is dropped and the page keeps its state
-          if (!decoded) return;
+          // an accepted reply without `val` is content too, with no map
+          const decoded =
+            val === undefined || val === null
+              ? { mapUrl: undefined }
+              : decodeOrNone(() => ({ mapUrl: optText(asObject(val, 'val'), 'mapUrl') }));
+          if (!decoded) {
+            this.fail();
+            return;
+          }
           this.mapUrl = decoded.mapUrl ?? '';
         }
         this.state = BaseState.CONTENT;
         this.notifyListeners();
+      },
+      fail: () => {
+        if (ticket === this.latest && !this.disposed) this.fail();
       },
     });
   }

@@ -53,8 +53,8 @@ describe('MapViewModel (the fresh-things tab)', () => {
   it.each([
     ['a refused code', { body: { code: '900', msg: 'unknown error' } }, BaseState.FAIL, '授权码获取失败'],
     ['an error status (its envelope)', { status: 502 }, BaseState.FAIL, '授权码获取失败'],
-    ['another success status', { status: 204 }, BaseState.CONTENT, 'No Content'],
-    ['no reply at all', { drop: true }, BaseState.LOADING, '网络连接失败'],
+    ['another success status', { status: 204 }, BaseState.FAIL, 'No Content'],
+    ['no reply at all', { drop: true }, BaseState.FAIL, '网络连接失败'],
   ])('%s: state %s, toast %s, the address kept', async (_case, fault, state, toast) => {
     const m = new MapViewModel();
     m.init();
@@ -106,17 +106,15 @@ describe('ThingsViewModel (the map page)', () => {
   });
 
   it.each([
-    ['another success status', { status: 204 }],
-    ['no reply at all', { drop: true }],
-    ['a map address that is no text', { body: { code: '200', val: { mapUrl: 7 } } }],
-  ])('%s leaves the page loading', async (_case, fault) => {
+    ['another success status', { status: 204 }, BaseState.FAIL],
+    ['no reply at all', { drop: true }, BaseState.FAIL],
+    ['a map address that is no text', { body: { code: '200', val: { mapUrl: 7 } } }, BaseState.FAIL],
+    ['an accepted reply without val', { body: { code: '200', msg: '' } }, BaseState.CONTENT],
+  ])('%s: %s with no map, never a lasting spinner', async (_case, fault, state) => {
     const m = new ThingsViewModel();
     h.fault('/third/tenant/t01', fault);
     m.update('t01');
-    await vi.waitFor(() =>
-      expect(logged.some((l) => l.startsWith('reply') && l.includes('/third/tenant/t01'))).toBe(true),
-    );
-    await new Promise((r) => setTimeout(r, 0));
-    expect([m.state, m.mapUrl]).toEqual([BaseState.LOADING, '']);
+    await vi.waitFor(() => expect(m.state).toBe(state));
+    expect(m.mapUrl).toBe('');
   });
 });

@@ -21,10 +21,22 @@ function show(camera: FakeScannerCamera) {
 }
 
 describe('ScanWidget', () => {
-  it('a device without a camera keeps showing "Initializing"', async () => {
-    show(new FakeScannerCamera([]));
-    await waitFor(() => expect(scannerCameras.list).toEqual([]));
+  it('says "Initializing" while the cameras are asked for, then "未检测到摄像头" when there is none', async () => {
+    let answer: (list: []) => void = () => {};
+    const camera = new FakeScannerCamera([]);
+    camera.availableCameras = () => new Promise((resolve) => (answer = resolve));
+    show(camera);
     expect(screen.getByText('Initializing')).toBeInTheDocument();
+    act(() => answer([]));
+    expect(await screen.findByText('未检测到摄像头')).toBeInTheDocument();
+    expect(screen.queryByText('Initializing')).toBeNull();
+  });
+
+  it('a camera list that cannot be had counts as none', async () => {
+    const camera = new FakeScannerCamera([]);
+    camera.availableCameras = () => Promise.reject(new Error('no media devices'));
+    show(camera);
+    expect(await screen.findByText('未检测到摄像头')).toBeInTheDocument();
   });
 
   it('asks for the cameras anew on every scanner page', async () => {

@@ -12,6 +12,8 @@ import { ScanImageView } from './ScanImageView';
 import { TorchOffIcon, TorchOnIcon } from './TorchIcons';
 import './scan.css';
 
+export const noCameraText = '未检测到摄像头';
+
 /** The cameras the latest scanner page found; each scanner page asks anew. */
 export const scannerCameras: { list: CameraDescription[] | undefined } = { list: undefined };
 
@@ -72,9 +74,9 @@ export function ScanWidget({ onScanned }: ScanWidgetProps) {
       try {
         list = await scannerCamera.get().availableCameras();
       } catch (e) {
-        // the page keeps saying "Initializing"
+        // no list can be had: as good as none, never a wait without end
         log('scanner: cameras not available', e instanceof Error ? e.message : String(e));
-        return;
+        list = [];
       }
       scannerCameras.list = list;
       if (!shown) return;
@@ -120,7 +122,8 @@ export function ScanWidget({ onScanned }: ScanWidgetProps) {
     };
   }, [ready, controller, torchAsked]);
 
-  if (!cameras || cameras.length === 0) return <div className="lt-scan-init">Initializing</div>;
+  if (!cameras) return <div className="lt-scan-init">Initializing</div>;
+  if (cameras.length === 0) return <div className="lt-scan-init">{noCameraText}</div>;
   if (!controller || !ready) return <div className="lt-scan-empty" ref={ref} />;
 
   const box = fit(size.width, size.height, controller.aspectRatio);

@@ -102,11 +102,11 @@ describe('ModulesViewModel.update', () => {
   it.each([
     ['a refused reply fails', { body: { code: '500', msg: '系统错误' } }, BaseState.FAIL],
     [
-      'a mistyped field drops the reply',
+      'a mistyped field drops the reply and fails',
       { body: reply({ ...group('7'), id: 7 as unknown as string }) },
-      BaseState.LOADING,
+      BaseState.FAIL,
     ],
-    ['no reply changes nothing', { drop: true }, BaseState.LOADING],
+    ['no reply fails', { drop: true }, BaseState.FAIL],
   ])('%s and keeps the groups shown', async (_name, fault, state) => {
     const m = new ModulesViewModel();
     await m.update();

@@ -1,6 +1,8 @@
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
+import { AppStateHolder } from '../../core/app/AppState';
+import { guardedModules } from '../../core/user/guardedModules';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { FAVOR_GROUP_ID, ModulesBean, RECENT_GROUP_ID, type Val } from './model/ModulesBean';
 
@@ -71,6 +73,11 @@ export class ModulesViewModel extends BaseViewModel {
       else services.push(group);
     }
     this.services = services;
+    // the catalogue carries the user's own guard flags
+    guardedModules.merge(
+      AppStateHolder.current?.user.userBean?.val?.userId,
+      (bean.val ?? []).flatMap((group) => group.modules ?? []),
+    );
   }
 
   private fetch(
@@ -91,6 +98,11 @@ export class ModulesViewModel extends BaseViewModel {
             }
             const bean = tryDecode(() => ModulesViewModel.decodes(body), 'modules tree');
             if (bean) on.accepted(bean);
+            else on.refused();
+          },
+          fail: () => {
+            if (this.disposed || seq !== this.updateSeq) return;
+            on.refused();
           },
           after: resolve,
         },

@@ -39,7 +39,7 @@ describe('SearchServiceViewModel', () => {
     ['a refused reply', { body: { code: '500', msg: '系统错误' } }, BaseState.FAIL],
     ['a reply without results', { body: { code: '200', msg: '' } }, BaseState.CONTENT],
     ['a mistyped result', { body: { code: '200', val: [{ middlepage: '1' }] } }, BaseState.FAIL],
-    ['no reply keeps the strip', { drop: true }, BaseState.LOADING],
+    ['no reply fails too', { drop: true }, BaseState.FAIL],
   ])('%s', async (_name, fault, state) => {
     const m = new SearchServiceViewModel();
     h.fault(searchPath, fault);

@@ -14,6 +14,8 @@ export class SearchServiceViewModel extends BaseViewModel {
   bean: SearchServiceBean | undefined;
   /** Only the latest search's reply is shown. */
   private seq = 0;
+  /** The latest search, which the failure view's retry sends again. */
+  lastQuery: { key: string } | undefined;
 
   static decodes(map: unknown): SearchServiceBean {
     return SearchServiceBean.fromJson(map);
@@ -28,8 +30,9 @@ export class SearchServiceViewModel extends BaseViewModel {
     return this.load({ key: text });
   }
 
-  /** Searches; resolves once the reply has been handled. No reply leaves it loading. */
+  /** Searches; resolves once the reply has been handled. */
   load(query: { key: string }): Promise<void> {
+    this.lastQuery = query;
     const seq = ++this.seq;
     this.state = BaseState.LOADING;
     this.notifyListeners();
@@ -48,6 +51,12 @@ export class SearchServiceViewModel extends BaseViewModel {
           } else {
             this.state = BaseState.FAIL;
           }
+          this.notifyListeners();
+        },
+        fail: () => {
+          if (this.disposed || seq !== this.seq) return;
+          // no reply is a failure too, never a spinner that stays
+          this.state = BaseState.FAIL;
           this.notifyListeners();
         },
         after: resolve,

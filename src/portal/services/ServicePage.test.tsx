@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStateContext, AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
-import { EventBusUtil, RefreshService } from '../../core/event/EventBusUtil';
+import { EventBusUtil, RefreshService, TabShown } from '../../core/event/EventBusUtil';
 import { Application } from '../../core/routing/Application';
 import { fakeRouter } from '../../test/fakeRouter';
 import { withDomSandbox } from './domSandbox';
@@ -44,6 +44,24 @@ async function showTab(userId: string | null) {
 }
 
 describe('ServicePage', () => {
+  it.each([
+    ['a tap on the failure view', () => fireEvent.click(screen.getByRole('button', { name: '请求失败' }))],
+    ['showing the tab again', () => EventBusUtil.getInstance().fire(new TabShown(1))],
+  ])('a failed catalogue shows "请求失败"; %s loads it again', async (_, retry) => {
+    h.signIn('u1001');
+    await act(() => state.user.load());
+    h.fault(modulesTreePath, { status: 500 });
+    render(
+      <AppStateContext.Provider value={state}>
+        <ServicePage />
+      </AppStateContext.Provider>,
+    );
+    expect(await screen.findByRole('button', { name: '请求失败' })).toBeVisible();
+    act(retry);
+    await vi.waitFor(() => expect(screen.getByRole('region', { name: '园区服务' })).toBeInTheDocument());
+    expect(screen.queryByText('请求失败')).toBeNull();
+  });
+
   it('reloads the catalogue when the user changes, and feeds its recently-used group to the section', async () => {
     await showTab(null);
     expect([tiles('我的收藏'), tiles('最近使用')]).toEqual([[], []]);
@@ -112,5 +130,31 @@ describe('ServiceSearchPage', () => {
     expect(within(results).queryAllByRole('button')).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(router.pop).toHaveBeenCalled();
+  });
+
+  const search = (key: string) => {
+    const input = screen.getByRole('searchbox', { name: '请输入服务关键字' });
+    fireEvent.change(input, { target: { value: key } });
+    fireEvent.submit(input);
+    return screen.getByRole('region', { name: '搜索结果' });
+  };
+
+  it('a nameless result shows its tile with no name at all', async () => {
+    h.signIn('u1001');
+    h.fault('/third/moduleListApp', { body: { code: '200', val: [{ id: 'x1' }, { id: 'x2', mname: '班车时刻' }] } });
+    render(<ServiceSearchPage />);
+    const results = search('班车');
+    await vi.waitFor(() => expect(within(results).getByText('班车时刻')).toBeInTheDocument());
+    expect(results.querySelectorAll('.lt-svc-tile')).toHaveLength(2);
+    expect(within(results).queryByText('未知应用')).toBeNull();
+  });
+
+  it('a search with no reply shows "请求失败"; a tap searches again', async () => {
+    h.signIn('u1001');
+    h.fault('/third/moduleListApp', { drop: true });
+    render(<ServiceSearchPage />);
+    const results = search('班车');
+    fireEvent.click(await within(results).findByRole('button', { name: '请求失败' }));
+    await vi.waitFor(() => expect(within(results).getByText('班车时刻')).toBeInTheDocument());
   });
 });

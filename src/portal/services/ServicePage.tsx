@@ -1,6 +1,6 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import { useAppState } from '../../core/app/AppState';
-import { RefreshService } from '../../core/event/EventBusUtil';
+import { RefreshService, TabShown } from '../../core/event/EventBusUtil';
 import { useBusEvent } from '../../core/event/useBusEvent';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -10,6 +10,7 @@ import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { HomeEmptyWidget } from '../home/HomeEmptyWidget';
 import { serviceJump } from '../jump/jump';
 import type { Modules } from './model/Modules';
@@ -43,6 +44,10 @@ export function ServicePage() {
   useNotifier(modules);
   useNotifier(recent);
   useBusEvent(RefreshService, () => void modules.refresh());
+  // a failed catalogue is asked for again when the tab is shown again
+  useBusEvent(TabShown, (event) => {
+    if (event.index === 1 && modules.state === BaseState.FAIL) void modules.update();
+  });
 
   const tap = (module: Modules) => {
     void serviceJump(module);
@@ -93,7 +98,11 @@ export function ServicePage() {
           {grid(recent.modules)}
         </section>
         <DividerWidget />
-        {modules.state === BaseState.EMPTY ? (
+        {modules.state === BaseState.FAIL ? (
+          <div className="lt-svc-empty">
+            <ErrorStateWidget onRetry={() => void modules.update()} />
+          </div>
+        ) : modules.state === BaseState.EMPTY ? (
           <div className="lt-svc-empty">
             <HomeEmptyWidget text={serviceEmptyText} size={120} />
           </div>

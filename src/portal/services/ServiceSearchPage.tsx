@@ -8,7 +8,9 @@ import { u } from '../../core/ui/units';
 import { CommonStateWidget } from '../../core/viewmodel/CommonStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { SearchServiceViewModel } from './SearchServiceViewModel';
-import { ServiceGrid, ServiceTile, unknownModuleName } from './widgets/ServiceTile';
+import { ServiceGrid, ServiceTile } from './widgets/ServiceTile';
+import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import './widgets/services.css';
 
 function SearchBar({ model }: { model: SearchServiceViewModel }) {
@@ -51,6 +53,9 @@ export function ServiceSearchPage() {
             <SearchBar model={m} />
             <DividerWidget />
             <div className="lt-svc-body" aria-label="搜索结果" role="region">
+              {m.state === BaseState.FAIL ? (
+                <ErrorStateWidget onRetry={m.lastQuery ? () => void m.load(m.lastQuery!) : undefined} />
+              ) : null}
               <CommonStateWidget
                 state={m.state}
                 builder={() => (
@@ -59,7 +64,7 @@ export function ServiceSearchPage() {
                       <ServiceTile
                         key={`${r.id ?? ''}-${i}`}
                         appIconPath={r.appIconPath}
-                        name={r.mname ?? unknownModuleName}
+                        name={r.mname ?? ''}
                       />
                     ))}
                   </ServiceGrid>

@@ -57,11 +57,16 @@ describe('the service web page', () => {
     expect(view.props.url).toBe('https://portal.test/service/index.html?x=1');
   });
 
-  it('keeps its spinner for an app type it does not know', async () => {
+  it.each([
+    ['an app type it does not know', 'https://p/a', '4'],
+    ['an address the web view may not load', 'javascript:alert(1)', '5'],
+  ])('shows "请求失败" for %s, with no retry', async (_, address, appType) => {
     await act(async () => {
-      await router.open(`/common/netPage?path=${encodeURIComponent('https://p/a')}&appType=4`).shown;
+      await router.open(`/common/netPage?path=${encodeURIComponent(address)}&appType=${appType}`).shown;
     });
-    expect(await screen.findByRole('status', { name: '加载中' })).toBeInTheDocument();
+    expect(await screen.findByText('请求失败')).toBeVisible();
+    expect(screen.queryByRole('button', { name: '请求失败' })).toBeNull();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 

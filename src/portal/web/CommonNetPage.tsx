@@ -88,6 +88,7 @@ export function CommonNetPage({ path, title, appType = '3' }: CommonNetPageProps
           builder={(m) => (
             <MultiStateWidget
               state={m.state}
+              onRetry={m.retryable ? () => void m.load(appType, url) : undefined}
               builder={() => (
                 <WebView
                   url={m.url}

@@ -179,3 +179,42 @@ describe('pages pushed as objects', () => {
     await expect(check).resolves.toBe('check');
   });
 });
+
+describe('a second push while the first page still enters', () => {
+  it('of the same route text is ignored and settles at once with no result; once shown it opens', async () => {
+    const { router, seen } = setup();
+    const first = router.open('/a?id=1');
+    const second = router.open('/a?id=1');
+    expect(await second.result).toBeUndefined();
+    expect(await second.shown).toBe(false);
+    void router.navigateTo('/a?id=2');
+    expect(names(router)).toEqual(['/', '/a?id=1', '/a?id=2']);
+    await first.shown;
+    const layer = router.navigator.layers.find((l) => l.name === '/a?id=1')!;
+    router.navigator.settle(layer.id);
+    void router.navigateTo('/a?id=1');
+    expect(names(router)).toEqual(['/', '/a?id=1', '/a?id=2', '/a?id=1']);
+    expect(seen.filter((s) => s.path === '/a')).toHaveLength(3);
+  });
+
+  it('of a page object of the same kind and arguments is ignored; other arguments open', async () => {
+    const { router } = setup();
+    function Page(_: { mode: string; child?: unknown }) {
+      return null;
+    }
+    void router.push(new CustomRouteSlideBtm(<Page mode="check" child={<b>1</b>} />));
+    const again = router.push(new CustomRouteSlideBtm(<Page mode="check" child={<b>1</b>} />));
+    expect(await again).toBeUndefined();
+    void router.push(new CustomRouteSlideBtm(<Page mode="modify" />));
+    void router.push(new CustomRouteSlide(<Page mode="check" child={<b>1</b>} />));
+    expect(names(router)).toEqual(['/', '(page)', '(page)', '(page)']);
+  });
+
+  it('a replace still replaces', () => {
+    const { router } = setup();
+    void router.navigateTo('/a');
+    void router.navigateTo('/a', { replace: true });
+    expect(names(router)).toEqual(['/', '/a']);
+    expect(router.navigator.layers.filter((l) => l.phase !== 'leaving')).toHaveLength(2);
+  });
+});
