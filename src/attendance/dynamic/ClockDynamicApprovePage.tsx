@@ -23,6 +23,7 @@ export function ClockDynamicApprovePage() {
         onModelReady={(m) => m.loadMore()}
         builder={(m) => (
           <DynamicListBody
+            rowHeight={230}
             model={m}
             row={(item) => (
               <ClockDynamicApproveItemWidget

@@ -27,7 +27,11 @@ export function ClockDynamicSinglePage({ userId, userName }: ClockDynamicSingleP
         model={model}
         onModelReady={(m) => m.loadMore()}
         builder={(m) => (
-          <DynamicListBody model={m} row={(item) => <ClockDynamicSignleItemWidget model={item} />} />
+          <DynamicListBody
+            model={m}
+            rowHeight={190}
+            row={(item) => <ClockDynamicSignleItemWidget model={item} />}
+          />
         )}
       />
     </div>

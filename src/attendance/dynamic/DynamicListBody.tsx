@@ -27,6 +27,8 @@ export interface DynamicListBodyProps<T> {
   model: DynamicViewModel<T>;
   /** One row; built as it scrolls into view. */
   row: (item: T, index: number) => ReactNode;
+  /** A row's height before it is first laid out. */
+  rowHeight?: number;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface DynamicListBodyProps<T> {
  * a page is out, pull-to-refresh, and the footer that asks for the next page when it comes into view
  * or on a pull up at the end, once each time.
  */
-export function DynamicListBody<T>({ model, row }: DynamicListBodyProps<T>) {
+export function DynamicListBody<T>({ model, row, rowHeight = 75 }: DynamicListBodyProps<T>) {
   useNotifier(model);
   const [armed, setArmed] = useState(false);
   const pull = useRef<{ y: number; atEnd: boolean } | undefined>(undefined);
@@ -87,7 +89,7 @@ export function DynamicListBody<T>({ model, row }: DynamicListBodyProps<T>) {
           >
             <div className="clk-dyn-list">
               {model.list.map((item, i) => (
-                <div className="clk-dyn-row" key={i}>
+                <div className="clk-dyn-row" key={i} style={{ containIntrinsicSize: `auto ${rowHeight}px` }}>
                   {row(item, i)}
                 </div>
               ))}
