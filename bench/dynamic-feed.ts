@@ -87,6 +87,12 @@ try {
   }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Performance.enable');
+  /** Main-thread busy time so far (script, style, layout, paint set-up), in ms. */
+  const busyMs = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  };
   // page scripts as text: the bench runner's transform would wrap their inner functions
   await page.evaluate(`(() => {
     window.gaps = [];
@@ -99,6 +105,10 @@ try {
     };
     requestAnimationFrame(tick);
   })()`);
+  // an idle second first: what a frame costs when nothing changes
+  await page.waitForTimeout(1000);
+  const idleGaps = await page.evaluate(() => (window as unknown as { gaps: number[] }).gaps.splice(0));
+  const busy0 = await busyMs();
   const started = Date.now();
   await toEnd();
   await page.waitForFunction(
@@ -106,6 +116,7 @@ try {
   );
   const appendMs = Date.now() - started;
   const appendGaps = await page.evaluate(() => (window as unknown as { gaps: number[] }).gaps.splice(0));
+  const busy1 = await busyMs();
   // scroll back up through the whole list, a screen each frame
   await page.evaluate(`new Promise((done) => {
     const el = document.querySelector('.clk-dyn-scroll');
@@ -121,6 +132,7 @@ try {
     w.stop = true;
     return w.gaps;
   });
+  const busy2 = await busyMs();
   const stats = (g: number[]) => {
     const s = [...g].sort((a, b) => a - b);
     return {
@@ -131,7 +143,16 @@ try {
     };
   };
   console.log(
-    JSON.stringify({ rows: await count(), appendMs, append: stats(appendGaps), scroll: stats(scrollGaps) }),
+    JSON.stringify({
+      rows: await count(),
+      appendBusyMs: Math.round(busy1 - busy0),
+      // main-thread time per frame while scrolling a screen each frame: above 16 ms, a frame is late
+      scrollBusyMsPerFrame: Math.round(((busy2 - busy1) / Math.max(1, scrollGaps.length)) * 10) / 10,
+      idle: stats(idleGaps),
+      appendMs,
+      append: stats(appendGaps),
+      scroll: stats(scrollGaps),
+    }),
   );
 } finally {
   await browser.close();

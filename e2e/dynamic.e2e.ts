@@ -38,6 +38,8 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
 const clockInRows = (page: Page) => page.getByTestId('clock-dynamic-clockin');
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 const footer = (page: Page) => page.locator('.lt-list-footer');
+/** The list builds only the rows near the screen; it says how many it holds. */
+const list = (page: Page) => page.locator('.clk-dyn-list');
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -69,7 +71,7 @@ test('the feed: approvals row, rows, pull-down refresh, the next page; approvals
   const approvals = page.getByTestId('clock-dynamic-approvals');
   await expect(approvals).toContainText('审批通知');
   await expect(approvals.locator('.clk-dyn-badge')).toHaveText(/^([1-9]\d?|···)$/);
-  await expect(clockInRows(page)).toHaveCount(19);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await expect(clockInRows(page).first()).toBeVisible();
   await expect(clockInRows(page).first().locator('.clk-dyn-chip')).toHaveText(/^(正常|异常)$/);
   // the first person's picture really drawn, 40 across
@@ -83,15 +85,16 @@ test('the feed: approvals row, rows, pull-down refresh, the next page; approvals
   await drag(page, 180, 160, 420);
   await expect(page.locator('.adm-pull-to-refresh-head')).toContainText('刷新完成');
   await expect.poll(() => pagesAsked(request, feedPath)).toEqual(['1', '1']);
-  await expect(clockInRows(page)).toHaveCount(19);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
 
   // scrolled to the end: the next page
   await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(clockInRows(page)).toHaveCount(39);
+  await expect(list(page)).toHaveAttribute('data-count', '40');
   expect(await pagesAsked(request, feedPath)).toEqual(['1', '1', '2']);
   await expect(overlay(page)).toHaveCount(0);
 
-  // the approvals
+  // back up to the approvals row
+  await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, 0));
   await approvals.click();
   await expect(page.getByRole('heading', { name: '审批动态' })).toBeVisible();
   const cards = page.getByTestId('clock-approve-card');
@@ -111,7 +114,8 @@ test('the feed: approvals row, rows, pull-down refresh, the next page; approvals
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByRole('heading', { name: '考勤动态' })).toBeVisible();
   await expect.poll(() => pagesAsked(request, feedPath)).toEqual(['1', '1', '2', '1']);
-  await expect(clockInRows(page)).toHaveCount(19);
+  await expect(page.getByTestId('clock-approve-page')).toHaveCount(0);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await expect(page.getByTestId('clock-dynamic-approvals')).toHaveCount(1);
   await expect(overlay(page)).toHaveCount(0);
 });
@@ -125,7 +129,7 @@ test('the services tab opens one person’s clock records', async ({ page, reque
   await page.getByRole('region', { name: '办公应用', exact: true }).getByText('打卡记录').click();
   await expect(page.getByRole('heading', { name: '张伟' })).toBeVisible();
   const cards = page.getByTestId('clock-single-card');
-  await expect(cards).toHaveCount(20);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await expect(cards.first()).toContainText('打卡时间：');
   await expect(cards.first()).toContainText('张伟');
   const asked = () => pagesAsked(request, '/ci/news/userDetail/1001');
@@ -135,9 +139,9 @@ test('the services tab opens one person’s clock records', async ({ page, reque
   // to the end, page by page
   const scroller = page.locator('.clk-dyn-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(40);
+  await expect(list(page)).toHaveAttribute('data-count', '40');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards).toHaveCount(48);
+  await expect(list(page)).toHaveAttribute('data-count', '48');
   // the fourth page is empty: its footer stays in view and asks nothing more
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(asked).toEqual(['1', '2', '3', '4']);
@@ -148,7 +152,7 @@ test('the services tab opens one person’s clock records', async ({ page, reque
   await drag(page, 180, 500, 300);
   await expect.poll(asked).toEqual(['1', '2', '3', '4', '5']);
   await expect(footer(page)).toHaveText('刷新完成');
-  await expect(cards).toHaveCount(48);
+  await expect(list(page)).toHaveAttribute('data-count', '48');
 });
 
 for (const [what, fault] of [
@@ -164,7 +168,7 @@ for (const [what, fault] of [
     await expect(overlay(page)).toHaveCount(0);
     await clearFaults(request, feedPath);
     await page.getByRole('button', { name: '重试' }).click();
-    await expect(clockInRows(page)).toHaveCount(19);
+    await expect(list(page)).toHaveAttribute('data-count', '20');
     await expect(page.getByText('审批通知')).toBeVisible();
   });
 }
@@ -174,13 +178,13 @@ test('a later page that fails keeps the rows under "加载失败，点击重试"
   request,
 }) => {
   await openFeed(page);
-  await expect(clockInRows(page)).toHaveCount(19);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await injectFault(request, feedPath, { status: 500 });
   await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(footer(page)).toHaveText('加载失败，点击重试');
-  await expect(clockInRows(page)).toHaveCount(19);
+  await expect(list(page)).toHaveAttribute('data-count', '20');
   await footer(page).click();
-  await expect(clockInRows(page)).toHaveCount(39);
+  await expect(list(page)).toHaveAttribute('data-count', '40');
   expect(await pagesAsked(request, feedPath)).toEqual(['1', '2', '2']);
 });
 

@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
@@ -63,6 +64,17 @@ export function DynamicListBody<T>({ model, row, rowHeight = 75 }: DynamicListBo
     else model.loadMore();
   };
 
+  // only the rows near the screen exist: a feed of a thousand rows scrolls as one of twenty
+  const rows = useVirtualizer({
+    count: model.list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight,
+    overscan: 6,
+  });
+
+  // a scroller without a height yet (not laid out) cannot say which rows are near: build them all
+  const laidOut = (rows.scrollRect?.height ?? 0) > 0;
+
   const loading = model.state === BaseState.LOADING;
   return (
     <ProgressOverlay loading={loading}>
@@ -87,12 +99,24 @@ export function DynamicListBody<T>({ model, row, rowHeight = 75 }: DynamicListBo
               await untilIdle(model);
             }}
           >
-            <div className="clk-dyn-list">
-              {model.list.map((item, i) => (
-                <div className="clk-dyn-row" key={i} style={{ containIntrinsicSize: `auto ${rowHeight}px` }}>
-                  {row(item, i)}
+            <div className="clk-dyn-list" data-count={model.list.length}>
+              {laidOut ? (
+                <div className="clk-dyn-rows" style={{ height: rows.getTotalSize() }}>
+                  {rows.getVirtualItems().map((v) => (
+                    <div
+                      className="clk-dyn-row"
+                      key={v.key}
+                      data-index={v.index}
+                      ref={rows.measureElement}
+                      style={{ transform: `translateY(${v.start}px)` }}
+                    >
+                      {row(model.list[v.index], v.index)}
+                    </div>
+                  ))}
                 </div>
-              ))}
+              ) : (
+                model.list.map((item, i) => <div key={i}>{row(item, i)}</div>)
+              )}
               <ListFooter
                 model={model}
                 refill={false}

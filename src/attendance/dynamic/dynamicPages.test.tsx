@@ -32,6 +32,9 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+// the list builds only the rows near the screen (jsdom lays out nothing): counts are the list's
+const shown = () => Number(document.querySelector('.clk-dyn-list')?.getAttribute('data-count') ?? -1);
+
 const pagesAsked = (path = feedPath) => h.calls(path).map((c) => c.query.page);
 const footer = () => document.querySelector('.lt-list-footer')!;
 const row = (json: Record<string, unknown>) => DynamicListModel.fromJson(json)!;
@@ -104,20 +107,20 @@ describe('ClockAdynamicPage', () => {
     let close: () => void = () => {};
     router.navigateTo.mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
     render(<ClockAdynamicPage />);
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(19));
+    await waitFor(() => expect(shown()).toBe(20));
     act(() => io.setInView(footer(), true));
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(39));
+    await waitFor(() => expect(shown()).toBe(40));
     fireEvent.click(screen.getByTestId('clock-dynamic-approvals'));
     expect(router.navigateTo.mock.calls[0][0]).toBe('/application/oa/clock_dynamic_approve');
     await act(async () => close());
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(19));
+    await waitFor(() => expect(shown()).toBe(20));
     expect(screen.getAllByTestId('clock-dynamic-approvals')).toHaveLength(1);
   });
 
   it('a footer that stays in view after an empty page asks nothing more', async () => {
     render(<ClockAdynamicPage />);
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(19));
+    await waitFor(() => expect(shown()).toBe(20));
     h.fault(feedPath, { body: { code: 200, msg: '', data: [] }, times: null });
     act(() => io.setInView(footer(), true));
     await waitFor(() => expect(footer()).toHaveTextContent('刷新完成'));
@@ -131,12 +134,12 @@ describe('ClockAdynamicPage', () => {
 
   it('a failed later page keeps the rows under "加载失败，点击重试", whose tap asks that page again', async () => {
     render(<ClockAdynamicPage />);
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(19));
+    await waitFor(() => expect(shown()).toBe(20));
     h.fault(feedPath, { status: 500 });
     act(() => io.setInView(footer(), true));
     await waitFor(() => expect(footer()).toHaveTextContent('加载失败，点击重试'));
     fireEvent.click(footer());
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(39));
+    await waitFor(() => expect(shown()).toBe(40));
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
@@ -146,7 +149,7 @@ describe('ClockAdynamicPage', () => {
     await screen.findByText('请求失败');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(screen.getAllByTestId('clock-dynamic-clockin').length).toBe(19));
+    await waitFor(() => expect(shown()).toBe(20));
   });
 });
 
@@ -190,7 +193,8 @@ describe('ClockDynamicSinglePage and its card', () => {
   it('shows the person’s cards under the name; without userName the title is empty', async () => {
     const { unmount } = render(<ClockDynamicSinglePage userId="1001" userName="张伟" />);
     expect(screen.getByRole('heading', { name: '张伟' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getAllByTestId('clock-single-card')).toHaveLength(20));
+    await waitFor(() => expect(shown()).toBe(20));
+    expect(screen.getAllByTestId('clock-single-card')[0]).toHaveTextContent('张伟');
     unmount();
     render(<ClockDynamicSinglePage userId="1001" />);
     expect(screen.getByRole('heading').textContent).toBe('');
