@@ -73,15 +73,15 @@ try {
   await page.waitForFunction(() => (window.__lt?.user() as { val?: unknown } | undefined)?.val !== undefined);
   await page.evaluate(() => window.__lt!.open('/application/oa/clock_home_page'));
   await page.getByRole('tab', { name: '动态' }).click();
-  const count = () => page.getByTestId('clock-dynamic-clockin').count();
+  const count = async () => Number(await page.locator('.clk-dyn-list').getAttribute('data-count'));
   const toEnd = () => page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid=clock-dynamic-clockin]').length === 20,
+    () => Number(document.querySelector('.clk-dyn-list')?.getAttribute('data-count')) === 20,
   );
   for (let n = 2; n < 50; n++) {
     await toEnd();
     await page.waitForFunction(
-      (want) => document.querySelectorAll('[data-testid=clock-dynamic-clockin]').length === want,
+      (want) => Number(document.querySelector('.clk-dyn-list')?.getAttribute('data-count')) === want,
       n * 20,
     );
   }
@@ -112,7 +112,7 @@ try {
   const started = Date.now();
   await toEnd();
   await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid=clock-dynamic-clockin]').length === 1000,
+    () => Number(document.querySelector('.clk-dyn-list')?.getAttribute('data-count')) === 1000,
   );
   const appendMs = Date.now() - started;
   const appendGaps = await page.evaluate(() => (window as unknown as { gaps: number[] }).gaps.splice(0));
