@@ -1,4 +1,5 @@
 // Attendance demo data: each user's working day, device bindings and push registrations.
+import { parseDay, teamRecords, type TeamRecord } from './clockTeam';
 
 export interface ClockHalf {
   /** The rule time "HH:mm": start of work for the morning half, end of work for the night half. */
@@ -110,12 +111,29 @@ export class ClockData {
   registrations: Array<{ regId: string; mobileUserId: string; at: number }> = [];
   /** A fixed server time "HH:mm" (tests); the machine's clock when absent. */
   fixedTime: string | undefined;
+  /** A fixed server date "YYYY-MM-DD" (tests); the machine's date when absent. */
+  fixedDate: string | undefined;
+  /** Decisions on approvals: record id → 3 (approved) or 4 (refused). */
+  decisions = new Map<number, 3 | 4>();
+  private teamCache: { key: string; records: TeamRecord[] } | undefined;
 
   reset(): void {
     this.days.clear();
     this.bindings = [];
     this.registrations = [];
     this.fixedTime = undefined;
+    this.fixedDate = undefined;
+    this.decisions.clear();
+    this.teamCache = undefined;
+  }
+
+  /** The demo team's records up to the server's date and time, oldest first. */
+  team(): TeamRecord[] {
+    const today = this.now();
+    const minutes = this.nowMinutes();
+    const key = `${today.toDateString()}|${minutes}`;
+    if (this.teamCache?.key !== key) this.teamCache = { key, records: teamRecords(today, minutes) };
+    return this.teamCache.records;
   }
 
   day(userId: string): ClockDay {
@@ -145,7 +163,10 @@ export class ClockData {
   }
 
   now(): Date {
-    return new Date();
+    const d = new Date();
+    const day = this.fixedDate ? parseDay(this.fixedDate) : undefined;
+    if (day) d.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+    return d;
   }
 
   /** The server's time of day in minutes. */

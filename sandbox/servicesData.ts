@@ -122,6 +122,15 @@ export const demoModules: Readonly<Record<string, DemoModule>> = Object.fromEntr
         icon: 'icon-bus',
         loginrequired: 1,
       },
+      {
+        id: 's205',
+        mname: '打卡记录',
+        appType: '6',
+        // one person's clock records, as a configured service names that route
+        action: '/application/oa/clock_dynamic_singlePage?userId=1001&userName=%E5%BC%A0%E4%BC%9F',
+        icon: 'icon-clock',
+        loginrequired: 1,
+      },
     ] satisfies DemoModule[]
   ).map((m) => [m.id, m]),
 );
@@ -139,7 +148,7 @@ export function categoriesOf(tenantId: string): readonly DemoCategory[] {
       return [
         { id: '101', typename: '园区服务', modules: ['m101', 'm102', 'm103', 'm104', 'm109'] },
         { id: '102', typename: '生活服务', modules: ['m110', 'm111', 'm112', 'm108'] },
-        { id: '103', typename: '办公应用', modules: ['m105', 'm106', 's201', 's202', 's203', 's204'] },
+        { id: '103', typename: '办公应用', modules: ['m105', 'm106', 's201', 's202', 's203', 's204', 's205'] },
       ];
     case 't02':
       return [

@@ -4,6 +4,8 @@ import type { SandboxState } from '../state';
 import type { ClockDay, ClockHalf } from '../clockData';
 import { log } from '../log';
 import { encodePng } from '../png';
+import { memberById, parseDay } from '../clockTeam';
+import { registerClockDynamicRoutes } from '../routes/clockDynamic';
 
 /** The attendance server's envelope: a numeric `code`, `msg` and `data`. */
 function result(data: unknown = null, code = 200, msg = 'success') {
@@ -67,10 +69,13 @@ export function createClockServer(state: SandboxState): Hono<Env> {
     return c.json({ ok: true, state: clock.stateOf(userId ?? DEMO_USER) });
   });
   app.post('/__sandbox/clock/time', async (c) => {
-    const body = (await c.req.json()) as { time?: string | null };
+    const body = (await c.req.json()) as { time?: string | null; date?: string | null };
     clock.fixedTime =
       typeof body.time === 'string' && /^\d{2}:\d{2}$/.test(body.time) ? body.time : undefined;
-    return c.json({ ok: true, time: clock.fixedTime ?? null });
+    if (body.date !== undefined) {
+      clock.fixedDate = typeof body.date === 'string' && parseDay(body.date) ? body.date : undefined;
+    }
+    return c.json({ ok: true, time: clock.fixedTime ?? null, date: clock.fixedDate ?? null });
   });
   app.get('/__sandbox/clock/state', (c) => {
     const userId = c.req.query('userId') ?? DEMO_USER;
@@ -83,7 +88,12 @@ export function createClockServer(state: SandboxState): Hono<Env> {
 
   app.get('/avatar/:file', (c) => {
     const file = c.req.param('file');
-    const rgb = Object.hasOwn(avatars, file) ? avatars[file] : undefined;
+    const member = /^p(\d+)\.png$/.exec(file);
+    const rgb = Object.hasOwn(avatars, file)
+      ? avatars[file]
+      : member
+        ? memberById(Number(member[1]))?.rgb
+        : undefined;
     if (!rgb) return c.text('not found', 404);
     let png = avatarCache.get(file);
     if (!png) {
@@ -103,6 +113,8 @@ export function createClockServer(state: SandboxState): Hono<Env> {
     if (!userId) return c.json(result(null, 401, '用户未登录'));
     return c.json(result(clock.stateOf(userId, new URL(c.req.url).origin)));
   });
+
+  registerClockDynamicRoutes(app, state, userOf);
 
   app.post('/ci/create', async (c) => {
     const userId = userOf(c);

@@ -79,8 +79,12 @@ export const tempPageHandler: RouteHandler = () =>
   load(import('../portal/web/TempPage'), (m) => <m.TempPage />);
 export const clockHomePageHandler: RouteHandler = () =>
   load(import('../attendance/home/ClockHomePage'), (m) => <m.ClockHomePage />);
-export const clockDynamicSignlePageHandler: RouteHandler = () => notAvailable();
-export const clockDynamicApproveHandler: RouteHandler = () => notAvailable('审批动态');
+export const clockDynamicSignlePageHandler: RouteHandler = (q) =>
+  load(import('../attendance/dynamic/ClockDynamicSinglePage'), (m) => (
+    <m.ClockDynamicSinglePage {...a.clockDynamicSingleArgs(q)} />
+  ));
+export const clockDynamicApproveHandler: RouteHandler = () =>
+  load(import('../attendance/dynamic/ClockDynamicApprovePage'), (m) => <m.ClockDynamicApprovePage />);
 export const clockAnylystPersonalDetailHandler: RouteHandler = () => notAvailable();
 export const clockAnylystTeamDepartmentHandler: RouteHandler = () => notAvailable();
 export const userReportHandler: RouteHandler = () => notAvailable();

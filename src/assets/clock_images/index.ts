@@ -5,6 +5,8 @@ import warning from './warning.png';
 import clockFinish from './clock_finish.png';
 import defaultImage from './default_image.png';
 import clockFlag from './clock_flag.png';
+import dynamicList from './dynamic_list.png';
+import approve from './approve.png';
 
 /** The attendance module's pictures, by their names under "assets/clock_images/". */
 export const clockImages = {
@@ -15,4 +17,6 @@ export const clockImages = {
   clockFinish,
   defaultImage,
   clockFlag,
+  dynamicList,
+  approve,
 } as const satisfies Record<string, string>;

@@ -8,6 +8,7 @@ export {
   optInt,
   optList,
   optRecord,
+  optScalarText,
   optText,
   type Json as JsonMap,
 } from '../../core/model/json';

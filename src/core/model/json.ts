@@ -34,6 +34,15 @@ export function optInt(o: Json, key: string): number | undefined {
   return v;
 }
 
+/** Any scalar (text, number, flag) as its text form (12 → "12"); an object or a list fails. */
+export function optScalarText(o: Json, key: string): string | undefined {
+  const v = o[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if ((typeof v === 'number' && Number.isFinite(v)) || typeof v === 'boolean') return String(v);
+  throw new DecodeError(`${key}: not a scalar`);
+}
+
 export function optNumber(o: Json, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;

@@ -36,6 +36,7 @@ const others = [
   's202',
   's203',
   's204',
+  's205',
 ];
 
 async function loaded(): Promise<ServiceManagerViewModel> {

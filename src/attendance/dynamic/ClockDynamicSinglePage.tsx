@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { CustomAppbar } from '../../core/ui/CustomAppbar';
+import { NavBackWidget } from '../../core/ui/NavBackWidget';
+import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
+import { ClockDynamicSignleItemWidget } from './ClockDynamicSignleItemWidget';
+import { DynamicListBody } from './DynamicListBody';
+import { DynamicViewModel } from './DynamicViewModel';
+import './dynamic.css';
+
+export interface ClockDynamicSinglePageProps {
+  userId?: string;
+  userName?: string;
+}
+
+/** One person's clock records, reached only through its route. Without `userId` nothing is sent. */
+export function ClockDynamicSinglePage({ userId, userName }: ClockDynamicSinglePageProps) {
+  const [model] = useState(() => DynamicViewModel.person(userId));
+  return (
+    <div className="clk-dyn-page" data-testid="clock-single-page">
+      <CustomAppbar
+        title={userName ?? ''}
+        backgroundColor="#ffffff"
+        titleColor="#000000"
+        leading={<NavBackWidget color="#000000" />}
+      />
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => m.loadMore()}
+        builder={(m) => (
+          <DynamicListBody
+            model={m}
+            rowHeight={190}
+            row={(item) => <ClockDynamicSignleItemWidget model={item} />}
+          />
+        )}
+      />
+    </div>
+  );
+}
