@@ -144,7 +144,11 @@ export function categoriesOf(tenantId: string): readonly DemoCategory[] {
       return [
         { id: '101', typename: '园区服务', modules: ['m101', 'm102', 'm103', 'm104', 'm109'] },
         { id: '102', typename: '生活服务', modules: ['m110', 'm111', 'm112', 'm108'] },
-        { id: '103', typename: '办公应用', modules: ['m105', 'm106', 'm113', 's201', 's202', 's203', 's204'] },
+        {
+          id: '103',
+          typename: '办公应用',
+          modules: ['m105', 'm106', 'm113', 's201', 's202', 's203', 's204'],
+        },
       ];
     case 't02':
       return [

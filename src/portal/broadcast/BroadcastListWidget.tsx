@@ -9,7 +9,9 @@ import './broadcast.css';
 
 function openDetail(id: string | undefined): void {
   void Application.router
-    .navigateTo('/home/broadcastDetail?id=' + encodeURIComponent(id ?? ''), { transitionDuration: transDuration })
+    .navigateTo('/home/broadcastDetail?id=' + encodeURIComponent(id ?? ''), {
+      transitionDuration: transDuration,
+    })
     .catch(() => {});
 }
 

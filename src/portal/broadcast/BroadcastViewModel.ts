@@ -26,9 +26,14 @@ export class BroadcastViewModel extends PagedListViewModel<BroadItem, BroadcastB
     void this.loadMore();
   }
 
-  protected async requestPage(pageIndex: number, pageSize: number): Promise<PageResult<BroadItem, BroadcastBean>> {
+  protected async requestPage(
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<PageResult<BroadItem, BroadcastBean>> {
     const query = { pageIndex, pageSize, typeId: this.typeId };
     const reply = await httpReply((cb) => new Http().get('/message/noticeInfoList', query, cb));
-    return pageFromReply(reply, BroadcastViewModel.decodes, (b) => hasMorePages(b.pageSize, b.pageIndex, b.total));
+    return pageFromReply(reply, BroadcastViewModel.decodes, (b) =>
+      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    );
   }
 }

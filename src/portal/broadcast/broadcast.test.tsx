@@ -28,7 +28,12 @@ describe('the categories', () => {
     ['no "-1": a last page asking "-1"', [cat('1', '甲'), cat('2', '乙')], ['甲', '乙'], ['1', '2', '-1']],
     ['only "-1": no captions, only the system page', [cat('-1', '系统')], [], ['-1']],
     ['two "-1": the later one', [cat('-1', '旧'), cat('1', '甲'), cat('-1', '新')], ['甲'], ['1', '-1']],
-    ['a category without id asks "-1"', [cat(undefined, '无号'), cat('1', '甲')], ['无号', '甲'], ['-1', '1', '-1']],
+    [
+      'a category without id asks "-1"',
+      [cat(undefined, '无号'), cat('1', '甲')],
+      ['无号', '甲'],
+      ['-1', '1', '-1'],
+    ],
   ])('%s', async (_name, list, captions, pageIds) => {
     h.fault(TYPES, { body: { code: '200', msg: '', list } });
     const m = new BroadcastCateViewModel();
@@ -61,7 +66,16 @@ describe('BroadcastListPage', () => {
   it('shows the first category, and "系统公告" opens the system page', async () => {
     render(<BroadcastListPage />);
     await screen.findByText('关于园区端午节放假安排的通知');
-    expect(tabs()).toEqual(['园区公告', '服务通知', '活动资讯', '物业通知', '安全生产', '政策解读', '招聘信息', '系统公告']);
+    expect(tabs()).toEqual([
+      '园区公告',
+      '服务通知',
+      '活动资讯',
+      '物业通知',
+      '安全生产',
+      '政策解读',
+      '招聘信息',
+      '系统公告',
+    ]);
     expect([selected('园区公告'), selected('系统公告')]).toEqual(['true', 'false']);
     tap(screen.getByRole('tab', { name: '系统公告' }));
     await waitFor(() => expect(typesAsked()).toEqual(['1', '-1']));
@@ -114,7 +128,11 @@ describe('BroadcastDetailViewModel', () => {
     const m = new BroadcastDetailViewModel();
     expect([m.name, m.createDate, m.content]).toEqual(['', '', '']);
     await m.load('n2');
-    expect([m.state, m.name, m.createDate]).toEqual([BaseState.CONTENT, '5月30日园区计划停电检修公告', '2024-05-27 09:00:00']);
+    expect([m.state, m.name, m.createDate]).toEqual([
+      BaseState.CONTENT,
+      '5月30日园区计划停电检修公告',
+      '2024-05-27 09:00:00',
+    ]);
     expect(m.content).toContain('<table>');
     await m.load('n1&typeId=2');
     expect(h.calls('/message/noticeInfo').at(-1)?.query).toEqual({ id: 'n1&typeId=2' });
@@ -149,6 +167,8 @@ describe('scrollItemTarget', () => {
     const lines: string[] = [];
     vi.mocked(console.log).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     scrollItemTarget(0, 10, 60, 390);
-    expect(lines.filter((l) => l.includes('os dx: 10') || l.includes('x: 10, x+w: 70, windowW-80: 310'))).toHaveLength(3);
+    expect(
+      lines.filter((l) => l.includes('os dx: 10') || l.includes('x: 10, x+w: 70, windowW-80: 310')),
+    ).toHaveLength(3);
   });
 });

@@ -11,7 +11,11 @@ function decodeArticle(body: unknown): { ninfo?: string; ntitle?: string; create
   const val = asObject(asObject(body, 'news reply').val, 'news article');
   // read to check its type; not kept
   optText(val, 'createUsername');
-  return { ninfo: optText(val, 'ninfo'), ntitle: optText(val, 'ntitle'), createTime: optText(val, 'createTime') };
+  return {
+    ninfo: optText(val, 'ninfo'),
+    ntitle: optText(val, 'ntitle'),
+    createTime: optText(val, 'createTime'),
+  };
 }
 
 /** One article of the news lists; any failure (refused, undecodable, no reply) sets FAIL. */
@@ -29,7 +33,9 @@ export class NewsDetailViewModel extends BaseViewModel {
     const reply = await httpReply((cb) => new Http().get(path, undefined, cb));
     if (this.disposed) return;
     const article =
-      'body' in reply && codeOf(reply.body) === '200' ? decodeOrNone(() => decodeArticle(reply.body)) : undefined;
+      'body' in reply && codeOf(reply.body) === '200'
+        ? decodeOrNone(() => decodeArticle(reply.body))
+        : undefined;
     if (article) {
       this.ninfo = article.ninfo ?? '';
       this.ntitle = article.ntitle ?? '';

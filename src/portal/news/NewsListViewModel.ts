@@ -31,13 +31,18 @@ export class NewsListViewModel extends PagedListViewModel<NewsItem, NewsListBean
     void this.loadMore();
   }
 
-  protected async requestPage(pageIndex: number, pageSize: number): Promise<PageResult<NewsItem, NewsListBean>> {
+  protected async requestPage(
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<PageResult<NewsItem, NewsListBean>> {
     if (this.firstLoad) {
       this.firstLoad = false;
       await wait(delayLoadDuration);
     }
     const query = { typeId: this.typeId ?? '', pageIndex, pageSize };
     const reply = await httpReply((cb) => new Http().get('/third/news', query, cb));
-    return pageFromReply(reply, NewsListViewModel.decodes, (b) => hasMorePages(b.pageSize, b.pageIndex, b.total));
+    return pageFromReply(reply, NewsListViewModel.decodes, (b) =>
+      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    );
   }
 }

@@ -12,7 +12,13 @@ afterEach(() => {
 });
 
 const idle = (m: NewsListViewModel) => vi.waitFor(() => expect(m.isLoading).toBe(false));
-const item = (i: number) => ({ id: i, ntitle: `新闻${i}`, picPath: '', createUsername: '办公室', createTime: '2024-05-01' });
+const item = (i: number) => ({
+  id: i,
+  ntitle: `新闻${i}`,
+  picPath: '',
+  createUsername: '办公室',
+  createTime: '2024-05-01',
+});
 const pageBody = (pageIndex: number, rows: number, total: number) => ({
   code: '200',
   msg: '',
@@ -76,7 +82,11 @@ describe('NewsDetailViewModel', () => {
     const m = new NewsDetailViewModel();
     expect([m.ntitle, m.createTime, m.ninfo]).toEqual(['', '', '']);
     await m.load('101');
-    expect([m.state, m.ntitle, m.createTime]).toEqual([BaseState.CONTENT, '澜汀科技园入选省级智慧园区示范', '2024-05-28 10:00:00']);
+    expect([m.state, m.ntitle, m.createTime]).toEqual([
+      BaseState.CONTENT,
+      '澜汀科技园入选省级智慧园区示范',
+      '2024-05-28 10:00:00',
+    ]);
     expect(m.ninfo).toContain('<img');
     await m.load('1/../2?x=1');
     expect(h.sb.state.control.calls.at(-1)?.path).toBe('/third/news/1%2F..%2F2%3Fx%3D1');

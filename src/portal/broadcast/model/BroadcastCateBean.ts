@@ -57,6 +57,10 @@ export class BroadcastCateBean {
   }
 
   toJson(): Json {
-    return compact({ code: this.code ?? null, msg: this.msg ?? null, list: this.list?.map((c) => c.toJson()) });
+    return compact({
+      code: this.code ?? null,
+      msg: this.msg ?? null,
+      list: this.list?.map((c) => c.toJson()),
+    });
   }
 }

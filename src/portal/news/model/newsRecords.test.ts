@@ -84,7 +84,11 @@ describe('the news, notice and module records', () => {
       (j: unknown) => BroadcastCateBean.fromJson(j).toJson(),
       { code: '200', msg: '', list: [category] },
     ],
-    ['BroadcastCateBean without list', (j: unknown) => BroadcastCateBean.fromJson(j).toJson(), { code: '200', msg: '' }],
+    [
+      'BroadcastCateBean without list',
+      (j: unknown) => BroadcastCateBean.fromJson(j).toJson(),
+      { code: '200', msg: '' },
+    ],
   ])('%s decodes and writes back the same keys', (_name, roundTrip, json) => {
     expect(roundTrip(json)).toEqual(json);
   });
@@ -116,8 +120,14 @@ describe('the news, notice and module records', () => {
     ['notice read mark as a text', () => MCNoticeListBean.fromJson(paged([{ ...notice, isRead: '1' }]))],
     ['announcement id as a number', () => BroadcastBean.fromJson(paged([{ ...broadItem, id: 9 }]))],
     ['announcement total as a text', () => BroadcastBean.fromJson({ ...paged([]), total: '3' })],
-    ['category order as a text', () => BroadcastCateBean.fromJson({ code: '200', list: [{ ...category, orderId: '3' }] })],
-    ['category id as a number', () => BroadcastCateBean.fromJson({ code: '200', list: [{ ...category, id: -1 }] })],
+    [
+      'category order as a text',
+      () => BroadcastCateBean.fromJson({ code: '200', list: [{ ...category, orderId: '3' }] }),
+    ],
+    [
+      'category id as a number',
+      () => BroadcastCateBean.fromJson({ code: '200', list: [{ ...category, id: -1 }] }),
+    ],
     ['module flag as a text', () => Modules.fromJson({ ...module, loginrequired: '1' })],
     ['module gesture mark as a number', () => Modules.fromJson({ ...module, isSign: 1 })],
   ])('a mistyped field fails the record: %s', (_name, decode) => {
