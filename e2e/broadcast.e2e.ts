@@ -91,7 +91,9 @@ test('the announcement line opens 公告: captions and 系统公告 switch pages
   expect(await listCalls(request, '1')).toBe(firstCalls);
 });
 
-test('a category pages to 已无更多数据, and a card opens its detail with sanitised HTML', async ({ page }) => {
+test('a category pages to 已无更多数据, and a card opens its detail with sanitised HTML', async ({
+  page,
+}) => {
   await openHome(page);
   await openBroadcasts(page);
   await expect(cards(page)).toHaveCount(10);
