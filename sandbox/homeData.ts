@@ -1,5 +1,7 @@
 // Home-page demo data: each park's page configuration, the inner pages, the news, the keyword news,
 // the notices and each user's recently used modules.
+import { moreParkNews } from './newsData';
+import { newsListRoute } from './servicesData';
 
 /** Where the pages' pictures and web pages live, worked out per request. */
 export interface DemoHosts {
@@ -120,6 +122,7 @@ function tilePool(h: DemoHosts): Record<string, JsonObject> {
       path: web('/quorlnews/index.html?newsId=59&bus=1'),
     }),
     m112: tile('m112', '健身中心', 'icon-gym', { navType: '6', path: 'inner_park' }),
+    m113: tile('m113', '新闻列表', 'icon-news', { navType: '6', path: newsListRoute }),
   };
 }
 
@@ -248,7 +251,7 @@ export function innerPage(pageId: string, h: DemoHosts): JsonObject[] | undefine
         block('slides', 'i-slides', {
           items: [{ src: pic(h, 'slide-1'), mname: '园区服务', navType: '22' }],
         }),
-        block('menu', 'i-menu', { col: 5, items: [t.m101, t.m102, t.m106, t.m110, t.m111] }),
+        block('menu', 'i-menu', { col: 5, items: [t.m101, t.m102, t.m106, t.m110, t.m111, t.m113] }),
         block('menu1', 'i-menu1', { col: 4, items: [t.m101] }),
         block('divider', 'i-divider'),
         block('subtitle', 'i-news', { content: '园区新闻', navType: '21', newsCate: 'newslist' }),
@@ -302,6 +305,7 @@ const newsTitles: Record<number, string[]> = {
     '园区篮球赛报名开始',
     '人才公寓二期开放申请',
     '园区年度优秀企业名单公布',
+    ...moreParkNews,
   ],
   2: [
     '创业扶持政策解读',
@@ -320,7 +324,8 @@ export const demoNews: readonly DemoNews[] = Object.entries(newsTitles).flatMap(
     ntitle,
     picture: `magic-${(i % 8) + 1}`,
     createUsername: '园区办公室',
-    createTime: `2024-05-${String(28 - i).padStart(2, '0')} 10:00:00`,
+    // a day earlier each, from 28 May
+    createTime: `${new Date(Date.UTC(2024, 4, 28 - i)).toISOString().slice(0, 10)} 10:00:00`,
   })),
 );
 

@@ -163,3 +163,31 @@ export function articleContent(title: string, hosts: { config: string; web: stri
     '<img src="x" onerror="window.__ltScriptRan = 2">',
   ].join('');
 }
+
+/** The park news after the twelve the home blocks show: enough for four pages of ten. */
+export const moreParkNews: readonly string[] = [
+  '园区举办企业服务开放日',
+  '智慧停车系统完成升级',
+  '园区党群服务中心揭牌',
+  '第二届园区创新创业大赛启动',
+  '园区污水处理设施改造完成',
+  '企业融资对接会成功举办',
+  '园区图书角正式开放',
+  '夏季防汛工作部署会召开',
+  '园区员工健康体检通知',
+  '新入驻企业交流会举行',
+  '园区快递驿站搬迁说明',
+  '园区文化节精彩回顾',
+  '数字化办公平台培训开班',
+  '园区志愿者服务队成立',
+  '园区安全生产月活动启动',
+  '科技成果转化对接会举行',
+  '园区自行车道建成通行',
+  '人才服务专窗开通',
+  '园区夜间照明改造完成',
+  '企业知识产权讲座举办',
+  '园区垃圾分类示范点建成',
+  '园区共享会议室上线',
+  '青年人才联谊活动举行',
+  '园区年度总结表彰大会召开',
+];

@@ -2,6 +2,9 @@
 // each user's favourites. The recently used modules are the home page's record of use.
 import type { DemoHosts } from './homeData';
 
+/** The news list of the park news (type 1), as a module and an inner-page tile open it. */
+export const newsListRoute = `/home/newsList?id=1&title=${Array.from(new TextEncoder().encode('园区新闻')).join(',')}`;
+
 type JsonObject = Record<string, unknown>;
 
 export interface DemoModule {
@@ -69,6 +72,8 @@ export const demoModules: Readonly<Record<string, DemoModule>> = Object.fromEntr
         loginrequired: 1,
       },
       { id: 'm106', mname: '园区新闻', appType: '6', action: '/home/newNews', icon: 'icon-news' },
+      // the park news list; its title travels in the route-text form
+      { id: 'm113', mname: '新闻列表', appType: '6', action: newsListRoute, icon: 'icon-news' },
       { id: 'm108', mname: '停车缴费', appType: '4', action: 'gh_demo_parking', icon: 'icon-parking' },
       {
         id: 'm109',
@@ -148,7 +153,11 @@ export function categoriesOf(tenantId: string): readonly DemoCategory[] {
       return [
         { id: '101', typename: '园区服务', modules: ['m101', 'm102', 'm103', 'm104', 'm109'] },
         { id: '102', typename: '生活服务', modules: ['m110', 'm111', 'm112', 'm108'] },
-        { id: '103', typename: '办公应用', modules: ['m105', 'm106', 's201', 's202', 's203', 's204', 's205'] },
+        {
+          id: '103',
+          typename: '办公应用',
+          modules: ['m105', 'm106', 'm113', 's201', 's202', 's203', 's204', 's205'],
+        },
       ];
     case 't02':
       return [

@@ -4,7 +4,8 @@ import type { Hono } from 'hono';
 import { envelope, type Env } from '../http';
 import type { SandboxState } from '../state';
 import { session } from '../servers/main';
-import { demoNotices, hostsFrom, type DemoHosts } from '../homeData';
+import { hostsFrom, type DemoHosts } from '../homeData';
+import { allNotices } from '../broadcastData';
 
 const pic = (h: DemoHosts, name: string) => `${h.config}/pic/${name}.svg`;
 
@@ -303,7 +304,7 @@ export function registerMessagesRoutes(app: Hono<Env>, _state: SandboxState): vo
   });
 
   app.get('/message/noticeInfo', (c) => {
-    const n = demoNotices.find((x) => x.id === c.req.query('id'));
+    const n = allNotices.find((x) => x.id === c.req.query('id'));
     if (!n) return c.json(envelope(undefined, '500', '通知不存在'));
     const hosts = hostsFrom(c.req.url, 'main');
     return c.json(

@@ -8,7 +8,7 @@ import { demoNews, hostsFrom, pageOf } from '../homeData';
 import { articleContent, demoKeywordNews } from '../newsData';
 
 // the home page's article cards, opened through the keyword news article page
-const cardArticles: Record<string, { title: string; time: string }> = {
+export const cardArticles: Record<string, { title: string; time: string }> = {
   '1001': { title: '澜汀科技园入选省级智慧园区示范', time: '2024-05-20 09:30:00' },
   '1002': { title: '滨江创新园新一批企业入驻', time: '2024-05-19 09:30:00' },
 };

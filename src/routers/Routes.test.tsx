@@ -2,12 +2,13 @@ import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Application } from '../core/routing/Application';
-import { parseRouteText } from '../core/routing/queryParser';
+import { first, parseRouteText } from '../core/routing/queryParser';
 import { fluroCnParamsEncode, paramsEncode } from '../core/routing/routeCodecs';
 import { Router, type RouteDefinition } from '../core/routing/Router';
 import { RouterView } from '../core/routing/RouterView';
 import { Routes } from './Routes';
 import * as a from './routeArgs';
+import { notAvailable } from './pageLoader';
 
 const q = (text: string) => parseRouteText(text).query;
 
@@ -74,9 +75,12 @@ describe('handler arguments', () => {
 describe('a screen not built yet', () => {
   it('opens a page saying so, titled from the route, with a back arrow', async () => {
     const router = new Router({ toast: () => {} });
-    const newsList = Routes.table().find(([path]) => path === Routes.home_news_list)![1];
+    const later = '/later/page';
     router.define('/', { handler: () => <p>main</p>, transitionType: 'inFromRight' });
-    router.define(Routes.home_news_list, { handler: newsList, transitionType: 'inFromRight' });
+    router.define(later, {
+      handler: (q) => notAvailable('新闻', first(q, 'title')),
+      transitionType: 'inFromRight',
+    });
     Application.router = router;
     render(<RouterView router={router} />);
     await screen.findByText('main');
@@ -84,7 +88,7 @@ describe('a screen not built yet', () => {
     let result: unknown = 'pending';
     act(() => {
       void router
-        .navigateTo(`${Routes.home_news_list}?id=3&title=${fluroCnParamsEncode('停车缴费')}`, {
+        .navigateTo(`${later}?id=3&title=${fluroCnParamsEncode('停车缴费')}`, {
           transitionDuration: 0,
         })
         .then((r) => (result = r));

@@ -35,10 +35,14 @@ export const myAddressList: RouteHandler = () =>
   load(import('../messages/contacts/AddressListPage'), (m) => <m.AddressListPage />);
 export const contactPageHandler: RouteHandler = (q) =>
   load(import('../messages/contacts/ContactPage'), (m) => <m.ContactPage {...a.contactArgs(q)} />);
-export const newsListPageHandler: RouteHandler = (q) => notAvailable('新闻', a.newsListArgs(q).title);
-export const newsDetailPageHandler: RouteHandler = () => notAvailable('新闻');
-export const broadcastListPageHandler: RouteHandler = () => notAvailable('公告');
-export const broadcastDetailPageHandler: RouteHandler = () => notAvailable('公告');
+export const newsListPageHandler: RouteHandler = (q) =>
+  load(import('../portal/news/NewsListPage'), (m) => <m.NewsListPage {...a.newsListArgs(q)} />);
+export const newsDetailPageHandler: RouteHandler = (q) =>
+  load(import('../portal/news/NewsDetailPage'), (m) => <m.NewsDetailPage {...a.idArgs(q)} />);
+export const broadcastListPageHandler: RouteHandler = () =>
+  load(import('../portal/broadcast/BroadcastListPage'), (m) => <m.BroadcastListPage />);
+export const broadcastDetailPageHandler: RouteHandler = (q) =>
+  load(import('../portal/broadcast/BroadcastDetailPage'), (m) => <m.BroadcastDetailPage {...a.idArgs(q)} />);
 export const orderDetailPageHandler: RouteHandler = (q) =>
   load(import('../messages/orders/OrderDetailPage'), (m) => <m.OrderDetailPage {...a.orderDetailArgs(q)} />);
 export const webPluginPageHandler: RouteHandler = (q) =>

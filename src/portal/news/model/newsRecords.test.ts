@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../../core/model/json';
 import { MCNoticeListBean, NoticeListBean } from '../../../messages';
+import { BroadcastBean } from '../../broadcast/model/BroadcastBean';
+import { BroadcastCateBean } from '../../broadcast/model/BroadcastCateBean';
 import { Modules } from '../../services/model/Modules';
 import { NewNewsListBean } from './NewNewsListBean';
 import { NewsKeyListBean } from './NewsKeyListBean';
@@ -56,6 +58,17 @@ const module = {
   btnText: '进入',
   isSign: '1',
 };
+const category = {
+  id: '3',
+  name: '活动资讯',
+  memo: '',
+  icon: '',
+  createId: 'admin',
+  createDate: '2024-01-01 09:00:00',
+  delFlag: 0,
+  orderId: 3,
+};
+const { isRead: _isRead, ...broadItem } = notice;
 const paged = (list: unknown) => ({ code: '200', msg: '', list, pageSize: 5, pageIndex: 1, total: 12 });
 
 describe('the news, notice and module records', () => {
@@ -65,6 +78,17 @@ describe('the news, notice and module records', () => {
     ['NewsKeyListBean', (j: unknown) => NewsKeyListBean.fromJson(j).toJson(), paged([keyItem])],
     ['NoticeListBean', (j: unknown) => NoticeListBean.fromJson(j).toJson(), paged([{ name: notice.name }])],
     ['Modules', (j: unknown) => Modules.fromJson(j).toJson(), module],
+    ['BroadcastBean', (j: unknown) => BroadcastBean.fromJson(j).toJson(), paged([broadItem])],
+    [
+      'BroadcastCateBean',
+      (j: unknown) => BroadcastCateBean.fromJson(j).toJson(),
+      { code: '200', msg: '', list: [category] },
+    ],
+    [
+      'BroadcastCateBean without list',
+      (j: unknown) => BroadcastCateBean.fromJson(j).toJson(),
+      { code: '200', msg: '' },
+    ],
   ])('%s decodes and writes back the same keys', (_name, roundTrip, json) => {
     expect(roundTrip(json)).toEqual(json);
   });
@@ -94,6 +118,16 @@ describe('the news, notice and module records', () => {
     ['keyword page size as a text', () => NewsKeyListBean.fromJson({ ...paged([]), pageSize: '15' })],
     ['notice name as a number', () => NoticeListBean.fromJson(paged([{ ...notice, name: 5 }]))],
     ['notice read mark as a text', () => MCNoticeListBean.fromJson(paged([{ ...notice, isRead: '1' }]))],
+    ['announcement id as a number', () => BroadcastBean.fromJson(paged([{ ...broadItem, id: 9 }]))],
+    ['announcement total as a text', () => BroadcastBean.fromJson({ ...paged([]), total: '3' })],
+    [
+      'category order as a text',
+      () => BroadcastCateBean.fromJson({ code: '200', list: [{ ...category, orderId: '3' }] }),
+    ],
+    [
+      'category id as a number',
+      () => BroadcastCateBean.fromJson({ code: '200', list: [{ ...category, id: -1 }] }),
+    ],
     ['module flag as a text', () => Modules.fromJson({ ...module, loginrequired: '1' })],
     ['module gesture mark as a number', () => Modules.fromJson({ ...module, isSign: 1 })],
   ])('a mistyped field fails the record: %s', (_name, decode) => {

@@ -1,0 +1,39 @@
+import { Http } from '../../core/http/Http';
+import {
+  PagedListViewModel,
+  hasMorePages,
+  httpReply,
+  pageFromReply,
+  type PageResult,
+} from '../../core/viewmodel/PagedListViewModel';
+import { BroadcastBean, type BroadItem } from './model/BroadcastBean';
+
+/**
+ * The announcements of one category, ten a page. The footer is the only row until the first page
+ * arrives; a failed first page shows the failure view, a later one the retry footer.
+ */
+export class BroadcastViewModel extends PagedListViewModel<BroadItem, BroadcastBean> {
+  constructor(readonly typeId: string) {
+    super({ pageSize: 10, loadingState: null });
+  }
+
+  static decodes(map: unknown): BroadcastBean {
+    return BroadcastBean.fromJson(map);
+  }
+
+  /** The next page of the category. */
+  load(): void {
+    void this.loadMore();
+  }
+
+  protected async requestPage(
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<PageResult<BroadItem, BroadcastBean>> {
+    const query = { pageIndex, pageSize, typeId: this.typeId };
+    const reply = await httpReply((cb) => new Http().get('/message/noticeInfoList', query, cb));
+    return pageFromReply(reply, BroadcastViewModel.decodes, (b) =>
+      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    );
+  }
+}

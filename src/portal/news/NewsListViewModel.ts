@@ -1,0 +1,48 @@
+import { delayLoadDuration } from '../../core/common/constants';
+import { Http } from '../../core/http/Http';
+import {
+  PagedListViewModel,
+  hasMorePages,
+  httpReply,
+  pageFromReply,
+  type PageResult,
+} from '../../core/viewmodel/PagedListViewModel';
+import { NewsListBean, type NewsItem } from './model/NewsListBean';
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The articles of one news type, ten a page; only the first page waits the load delay. The footer
+ * is the only row until the first page arrives.
+ */
+export class NewsListViewModel extends PagedListViewModel<NewsItem, NewsListBean> {
+  firstLoad = true;
+
+  constructor(readonly typeId: string | undefined) {
+    super({ pageSize: 10, loadingState: null });
+  }
+
+  static decodes(map: unknown): NewsListBean {
+    return NewsListBean.fromJson(map);
+  }
+
+  /** The next page of the type. */
+  load(): void {
+    void this.loadMore();
+  }
+
+  protected async requestPage(
+    pageIndex: number,
+    pageSize: number,
+  ): Promise<PageResult<NewsItem, NewsListBean>> {
+    if (this.firstLoad) {
+      this.firstLoad = false;
+      await wait(delayLoadDuration);
+    }
+    const query = { typeId: this.typeId ?? '', pageIndex, pageSize };
+    const reply = await httpReply((cb) => new Http().get('/third/news', query, cb));
+    return pageFromReply(reply, NewsListViewModel.decodes, (b) =>
+      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    );
+  }
+}
