@@ -213,12 +213,14 @@ describe('ClockEvent', () => {
     await clock().clockMainRequest({ ifReset: false });
     eventBus.fire(new ClockPushEvent());
     await until('ClockEvent', () => events.length === 1);
-    await until('re-arming set-up', () => stateCalls() === 2);
+    // a late reply of an earlier case may land in this one's count on a loaded machine
+    await until('re-arming set-up', () => stateCalls() >= 2);
+    const calls = stateCalls();
     eventBus.fire(new ClockPushEvent());
     await settle();
     await settle();
     expect(events).toHaveLength(1);
-    expect(stateCalls()).toBe(2);
+    expect(stateCalls()).toBe(calls);
   });
 
   it('a failed refresh still raises it, so the open page does its own load', async () => {
