@@ -17,6 +17,11 @@ const personalTab = (page: Page) => page.getByTestId('personal-tab');
 const day = (scope: ReturnType<Page['getByTestId']>, text: string) =>
   scope.getByRole('button', { name: text, exact: true });
 
+interface HalfJson {
+  abnormal?: boolean;
+  clockRemark?: string;
+}
+
 // a Wednesday afternoon, on the device and in the sandbox: the morning was missed, the night not yet due
 const WEDNESDAY = '2026-12-23';
 
@@ -138,15 +143,18 @@ test('my statistics: the month with its dots, today missed, a remark to 李娜 s
   const reds = await red.count();
   let filed = false;
   for (let i = 0; i < reds && !filed; i++) {
+    const date = (await red.nth(i).getAttribute('data-day')) ?? '';
+    if (date === WEDNESDAY) continue;
+    const reply = page.waitForResponse((r) => r.url().includes(`/day?date=${date}`));
     await red.nth(i).click();
-    const button = mine.getByRole('button', { name: '添加备注' }).first();
-    if (!(await button.isVisible().catch(() => false))) continue;
-    const date = await red.nth(i).getAttribute('data-day');
-    await button.click();
+    const halves = ((await (await reply).json()) as { data: Record<string, HalfJson | null> }).data;
+    const open = (['morning', 'night'] as const).find((k) => halves[k]?.abnormal && !halves[k]?.clockRemark);
+    if (!open) continue;
+    const record = mine.getByTestId(`record-${open}`);
+    await record.getByRole('button', { name: '添加备注' }).click();
     await dialog.getByPlaceholder('填写详细说明（少于200字）').fill('补记：当天正常出勤');
     await dialog.getByRole('button', { name: '提交' }).click();
-    await expect(mine.getByText('备注:补记：当天正常出勤')).toBeVisible();
-    expect(date).toMatch(/^2026-12-\d{2}$/);
+    await expect(record).toContainText('备注:补记：当天正常出勤');
     filed = true;
   }
   expect(filed).toBe(true);
