@@ -104,7 +104,7 @@ test.describe('inside place 11', () => {
     await page.getByRole('tab', { name: '打卡' }).click();
     await page.getByRole('tab', { name: '统计' }).click();
     await expect(page.getByRole('heading', { name: '考勤统计' })).toBeVisible();
-    await expect(page.getByText('该功能暂未开放')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '团队统计' })).toBeVisible();
     await page.getByRole('tab', { name: '打卡' }).click();
     await expect(page.getByRole('heading', { name: '打卡' })).toBeVisible();
     await expect.poll(() => callCount(request, '/ci/state')).toBeGreaterThan(states);

@@ -115,6 +115,8 @@ export class ClockData {
   fixedDate: string | undefined;
   /** Decisions on approvals: record id → 3 (approved) or 4 (refused). */
   decisions = new Map<number, 3 | 4>();
+  /** Remarks filed from the statistics on past days' records: "userId|date|half" → text. */
+  reportRemarks = new Map<string, string>();
   private teamCache: { key: string; records: TeamRecord[] } | undefined;
 
   reset(): void {
@@ -124,6 +126,7 @@ export class ClockData {
     this.fixedTime = undefined;
     this.fixedDate = undefined;
     this.decisions.clear();
+    this.reportRemarks.clear();
     this.teamCache = undefined;
   }
 

@@ -6,6 +6,7 @@ import { log } from '../log';
 import { encodePng } from '../png';
 import { memberById, parseDay } from '../clockTeam';
 import { registerClockDynamicRoutes } from '../routes/clockDynamic';
+import { registerClockReportRoutes, remarkOnDay } from '../routes/clockReport';
 
 /** The attendance server's envelope: a numeric `code`, `msg` and `data`. */
 function result(data: unknown = null, code = 200, msg = 'success') {
@@ -115,6 +116,7 @@ export function createClockServer(state: SandboxState): Hono<Env> {
   });
 
   registerClockDynamicRoutes(app, state, userOf);
+  registerClockReportRoutes(app, state, userOf);
 
   app.post('/ci/create', async (c) => {
     const userId = userOf(c);
@@ -144,7 +146,12 @@ export function createClockServer(state: SandboxState): Hono<Env> {
     if (!userId) return c.json(result(null, 401, '用户未登录'));
     const f = await readFields(c);
     if (typeof f?.remark !== 'string' || !isInt(f.type)) return c.json(result(null, 400, '参数错误'));
-    const error = clock.remark(userId, { remark: f.remark, type: f.type });
+    const live = () => clock.remark(userId, { remark: f.remark as string, type: f.type as number });
+    if (f.dateTime !== undefined) {
+      const r = remarkOnDay(state, userId, { remark: f.remark, type: f.type, dateTime: f.dateTime }, live);
+      return c.json(result(null, r.code, r.msg));
+    }
+    const error = live();
     if (error) return c.json(result(null, 500, error));
     return c.json(result(null, 200, '提交成功'));
   });

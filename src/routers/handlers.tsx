@@ -92,5 +92,8 @@ export const clockDynamicApproveHandler: RouteHandler = () =>
 export const clockAnylystPersonalDetailHandler: RouteHandler = () => notAvailable();
 export const clockAnylystTeamDepartmentHandler: RouteHandler = () => notAvailable();
 export const userReportHandler: RouteHandler = () => notAvailable();
-export const personReportHandler: RouteHandler = () => notAvailable();
+export const personReportHandler: RouteHandler = (q) =>
+  load(import('../attendance/analyst/ClockAnylystTabPersonalPage'), (m) => (
+    <m.ClockAnylystTabPersonalPage {...a.personReportArgs(q)} />
+  ));
 export const clockAnylystTeamDepartmentPersonHandler: RouteHandler = () => notAvailable();

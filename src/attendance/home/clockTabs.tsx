@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { clockImages } from '../../assets/clock_images';
-import { notAvailableText } from '../../core/routing/NotAvailablePage';
+import { ClockAnylystPage } from '../analyst/ClockAnylystPage';
 import { ClockAdynamicPage } from '../dynamic/ClockAdynamicPage';
 import { ClockOperationPage } from '../operation/ClockOperationPage';
 
@@ -13,13 +13,9 @@ export interface ClockTab {
   page: () => ReactNode;
 }
 
-function NotOpenYet() {
-  return <p className="clk-home-na">{notAvailableText}</p>;
-}
-
 /** The attendance home's tabs, in order: the one place that says which page each tab shows. */
 export const clockTabs: readonly ClockTab[] = [
   { title: '打卡', label: '打卡', picture: clockImages.clockTab1, page: () => <ClockOperationPage /> },
   { title: '考勤动态', label: '动态', picture: clockImages.clockTab2, page: () => <ClockAdynamicPage /> },
-  { title: '考勤统计', label: '统计', picture: clockImages.clockTab3, page: () => <NotOpenYet /> },
+  { title: '考勤统计', label: '统计', picture: clockImages.clockTab3, page: () => <ClockAnylystPage /> },
 ];

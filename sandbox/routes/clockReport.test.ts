@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { SandboxState } from '../state';
+import { createClockServer } from '../servers/clock';
+import { setQuiet } from '../log';
+import { teamMembers } from '../clockTeam';
+
+setQuiet(true);
+let state: SandboxState;
+let token: string;
+let app: ReturnType<typeof createClockServer>;
+
+beforeEach(() => {
+  state = new SandboxState();
+  state.clock.fixedDate = '2026-12-23';
+  state.clock.fixedTime = '15:00';
+  token = state.tokens.issue('u1001').access;
+  app = createClockServer(state);
+});
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> };
+async function call(path: string, body?: unknown): Promise<Reply> {
+  const res = await app.request(path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { authorization: token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as Reply;
+}
+
+describe('the statistics of the demo team', () => {
+  it('a working day counts the whole team, one rate per department, one of them null; a rest day none', async () => {
+    const day = (await call('/ci/report/team?date=2026-12-22')).data;
+    expect(day.totalPersonNum).toBe(teamMembers.length);
+    expect(Number(day.clockInPersonNum) + Number(day.lackPersonNum)).toBe(teamMembers.length);
+    const rates = day.deptClockInRateList as Array<{ deptName: string; rate: string | null }>;
+    expect(rates).toHaveLength(6);
+    expect(rates.filter((r) => r.rate === null)).toHaveLength(1);
+    expect(rates.filter((r) => r.rate !== null).every((r) => /^\d+\.\d$/.test(r.rate!))).toBe(true);
+    expect((await call('/ci/report/team?date=2026-12-19')).data.totalPersonNum).toBe(0);
+    for (const bad of ['2026-1-22', '2026-02-30', '']) {
+      expect(await call(`/ci/report/team?date=${bad}`)).toMatchObject({ code: 400, msg: '参数错误' });
+    }
+  });
+
+  it('the month summary lists the days with records in order; the day reply has both halves, none on a rest day', async () => {
+    const month = (await call('/ci/report/person/0')).data;
+    expect(month.currMonth).toBe(12);
+    const days = (month.existClockInDays as Array<{ day: string; abnormal: boolean }>).map((d) => d.day);
+    expect(days).toEqual([...days].sort());
+    expect(days).toContain('2026-12-23');
+    expect((await call('/ci/report/person/0/day?date=2026-12-20')).data).toEqual({});
+    const today = (await call('/ci/report/person/0/day?date=2026-12-23')).data as Record<
+      string,
+      { abnormal: boolean }
+    >;
+    expect(today.morning.abnormal).toBe(true);
+    expect(today.night).toBeDefined();
+    expect((await call('/ci/report/person/abc')).code).toBe(500);
+  });
+
+  it('a remark with a dateTime is filed on that day’s abnormal record, a missed one included', async () => {
+    const month = (await call('/ci/report/person/0')).data;
+    let filed = 0;
+    for (const d of month.existClockInDays as Array<{ day: string; abnormal: boolean }>) {
+      if (!d.abnormal || d.day === '2026-12-23') continue;
+      const rec = (await call(`/ci/report/person/0/day?date=${d.day}`)).data as Record<
+        'morning' | 'night',
+        { abnormal: boolean; clockRemark?: string }
+      >;
+      const type = rec.morning.abnormal ? 1 : 2;
+      expect(await call('/ci/createApprove', { remark: '补记', type, dateTime: d.day })).toMatchObject({
+        code: 200,
+      });
+      const after = (await call(`/ci/report/person/0/day?date=${d.day}`)).data as typeof rec;
+      expect((type === 1 ? after.morning : after.night).clockRemark).toBe('补记');
+      filed += 1;
+    }
+    expect(filed).toBeGreaterThan(0);
+    expect(await call('/ci/createApprove', { remark: 'x', type: 1, dateTime: '12/22' })).toMatchObject({
+      code: 400,
+    });
+    // today's goes on the live day
+    expect(
+      await call('/ci/createApprove', { remark: '外出', type: 1, dateTime: '2026-12-23' }),
+    ).toMatchObject({ code: 200 });
+    const today = (await call('/ci/report/person/0/day?date=2026-12-23')).data as Record<
+      string,
+      { clockRemark?: string }
+    >;
+    expect(today.morning.clockRemark).toBe('外出');
+  });
+});

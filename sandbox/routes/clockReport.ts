@@ -1,0 +1,285 @@
+// The attendance statistics of the demo team: one day's team figures, a person's month summary and
+// day records, and a remark filed on a given day's record.
+import type { Hono } from 'hono';
+import type { Ctx, Env } from '../http';
+import type { SandboxState } from '../state';
+import {
+  DEMO_ATTENDANCE_ID,
+  attendanceIdOf,
+  dayText,
+  memberById,
+  parseDay,
+  teamDepts,
+  teamMembers,
+  type TeamMember,
+  type TeamRecord,
+} from '../clockTeam';
+import type { ClockData } from '../clockData';
+import { log } from '../log';
+
+function result(data: unknown = null, code = 200, msg = 'success') {
+  return { code, msg, data };
+}
+
+/** The finance department publishes no rate: the demo's department without one. */
+const UNRATED_DEPT = 5;
+
+type Half = 'morning' | 'night';
+
+const remarkKey = (userId: number, date: string, half: Half) => `${userId}|${date}|${half}`;
+
+/** The day records of one person, as the statistics send a half. */
+interface HalfRecord {
+  abnormal: boolean;
+  auto: boolean;
+  clockAddress?: string;
+  clockLocation?: string;
+  clockRemark?: string;
+  clockTime?: string;
+  clockType: number;
+  existApprove: boolean;
+  inClockTime: boolean;
+  ok: boolean;
+  time?: string;
+}
+
+export class ClockReports {
+  constructor(private readonly clock: ClockData) {}
+
+  private isToday(date: string): boolean {
+    return date === dayText(this.clock.now());
+  }
+
+  /** A working day that the demo data covers: a weekday of the 35 days up to today. */
+  hasRecords(date: string): boolean {
+    const d = parseDay(date);
+    if (!d) return false;
+    if (d.getDay() === 0 || d.getDay() === 6) return false;
+    const today = this.clock.now();
+    const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 34);
+    return date >= dayText(first) && date <= dayText(today);
+  }
+
+  /** The demo user's live day as records (the clock-in page's halves). */
+  private liveHalf(portalUserId: string, half: Half): HalfRecord | null {
+    const state = this.clock.stateOf(portalUserId) as Record<Half, Record<string, unknown> | null>;
+    const h = state[half];
+    if (!h) return null;
+    const ok = h.ok === true;
+    return {
+      abnormal: h.abnormal === true,
+      auto: h.auto === true,
+      clockAddress: ok ? (h.clockAddress as string | undefined) : undefined,
+      clockLocation: ok ? (h.clockLocation as string | undefined) : undefined,
+      clockRemark: h.clockRemark as string | undefined,
+      clockTime: ok && h.clockTime ? `${dayText(this.clock.now())} ${String(h.clockTime)}` : undefined,
+      clockType: Number(h.clockType),
+      existApprove: h.existApprove === true,
+      inClockTime: h.inClockTime === true,
+      ok,
+      time: ok ? String(h.clockTime).slice(0, 5) : String(h.time),
+    };
+  }
+
+  private recordsOf(userId: number, date: string): TeamRecord[] {
+    return this.clock.team().filter((r) => r.userId === userId && r.date === date);
+  }
+
+  private halfOf(member: TeamMember, date: string, half: Half): HalfRecord {
+    const r = this.recordsOf(member.userId, date).find((x) => x.half === half);
+    const base = half === 'morning' ? 100 : 200;
+    const filed = this.clock.reportRemarks.get(remarkKey(member.userId, date, half));
+    if (!r) {
+      // not clocked yet today
+      return {
+        abnormal: false,
+        auto: false,
+        clockType: base + 1,
+        existApprove: false,
+        inClockTime: true,
+        ok: false,
+      };
+    }
+    const remark = filed ?? r.remark;
+    return {
+      abnormal: r.kind !== 'normal',
+      auto: false,
+      clockAddress: r.address,
+      clockLocation: r.address ? '121.5447,31.2216' : undefined,
+      clockRemark: remark,
+      clockTime: r.time ? `${r.date} ${r.time}` : undefined,
+      clockType: base + (r.kind === 'field' ? 2 : 1),
+      existApprove: remark !== undefined,
+      inClockTime: false,
+      ok: r.time !== undefined,
+      time: r.time?.slice(0, 5),
+    };
+  }
+
+  /** One day's two records of a person; an empty object on a day without records. */
+  day(member: TeamMember, portalUserId: string | undefined, date: string): Record<string, unknown> {
+    if (!this.hasRecords(date)) return {};
+    if (member.userId === DEMO_ATTENDANCE_ID && portalUserId && this.isToday(date)) {
+      if (!this.clock.day(portalUserId).workDay) return {};
+      return { morning: this.liveHalf(portalUserId, 'morning'), night: this.liveHalf(portalUserId, 'night') };
+    }
+    return { morning: this.halfOf(member, date, 'morning'), night: this.halfOf(member, date, 'night') };
+  }
+
+  /** The month summary of the sandbox's month: the days with records up to today. */
+  month(member: TeamMember, portalUserId: string | undefined): Record<string, unknown> {
+    const today = this.clock.now();
+    const prefix = dayText(today).slice(0, 8);
+    const days: Record<string, unknown>[] = [];
+    let abnormalNum = 0;
+    let outNum = 0;
+    let hours = 0;
+    let worked = 0;
+    for (let n = 1; n <= today.getDate(); n++) {
+      const date = `${prefix}${String(n).padStart(2, '0')}`;
+      const d = this.day(member, portalUserId, date) as Partial<Record<Half, HalfRecord | null>>;
+      const halves = [d.morning, d.night].filter((h): h is HalfRecord => !!h && (h.ok || h.abnormal));
+      if (halves.length === 0) continue;
+      const abnormal = halves.some((h) => h.abnormal);
+      abnormalNum += halves.filter((h) => h.abnormal).length;
+      outNum += halves.filter((h) => h.clockType % 100 === 2).length;
+      const inAt = d.morning?.ok ? d.morning.clockTime?.slice(11, 16) : undefined;
+      const outAt = d.night?.ok ? d.night.clockTime?.slice(11, 16) : undefined;
+      let dayHours = 0;
+      if (inAt && outAt) {
+        const toMin = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+        dayHours = Math.max(0, toMin(outAt) - toMin(inAt) - 60) / 60;
+        hours += dayHours;
+        worked += 1;
+      }
+      days.push({
+        abnormal,
+        day: date,
+        hours: dayHours.toFixed(1),
+        inOrOut: `${inAt ?? '--:--'}-${outAt ?? '--:--'}`,
+      });
+    }
+    return {
+      abnormalNum,
+      currMonth: today.getMonth() + 1,
+      existClockInDays: days,
+      hoursAvg: (worked ? hours / worked : 0).toFixed(1),
+      outNum,
+    };
+  }
+
+  /** One day's figures of the whole team; total 0 on a day without records. */
+  team(date: string, portalUserId: string | undefined): Record<string, unknown> {
+    if (!this.hasRecords(date)) {
+      return {
+        clockInPersonNum: 0,
+        deptClockInRateList: [],
+        lackPersonNum: 0,
+        outPersonNum: 0,
+        totalPersonNum: 0,
+      };
+    }
+    const clockedIn = new Set<number>();
+    const out = new Set<number>();
+    for (const m of teamMembers) {
+      const d = this.day(m, m.userId === DEMO_ATTENDANCE_ID ? portalUserId : undefined, date) as Partial<
+        Record<Half, HalfRecord | null>
+      >;
+      const halves = [d.morning, d.night].filter((h): h is HalfRecord => !!h);
+      if (halves.some((h) => h.ok)) clockedIn.add(m.userId);
+      if (halves.some((h) => h.ok && h.clockType % 100 === 2)) out.add(m.userId);
+    }
+    return {
+      clockInPersonNum: clockedIn.size,
+      deptClockInRateList: teamDepts.map((dept) => {
+        const people = teamMembers.filter((m) => m.deptId === dept.deptId);
+        const inDept = people.filter((m) => clockedIn.has(m.userId)).length;
+        return {
+          deptName: dept.deptName,
+          rate: dept.deptId === UNRATED_DEPT ? null : ((inDept / people.length) * 100).toFixed(1),
+        };
+      }),
+      lackPersonNum: teamMembers.length - clockedIn.size,
+      outPersonNum: out.size,
+      totalPersonNum: teamMembers.length,
+    };
+  }
+
+  /** Files a remark on an abnormal record of a past day; an error text otherwise. */
+  remark(member: TeamMember, date: string, half: Half, text: string): string | undefined {
+    const r = this.recordsOf(member.userId, date).find((x) => x.half === half);
+    if (!r) return '该日无打卡记录';
+    if (r.kind === 'normal') return '该记录无异常，无需备注';
+    this.clock.reportRemarks.set(remarkKey(member.userId, date, half), text);
+    return undefined;
+  }
+}
+
+export function registerClockReportRoutes(
+  app: Hono<Env>,
+  state: SandboxState,
+  userOf: (c: Ctx) => string | undefined,
+): void {
+  const reports = new ClockReports(state.clock);
+
+  /** The person of a path id: "0" is the token's own user. */
+  function personOf(c: Ctx, tokenUser: string): TeamMember | undefined {
+    const param = c.req.param('userId') ?? '';
+    const id = param === '0' ? attendanceIdOf(tokenUser) : /^\d+$/.test(param) ? Number(param) : undefined;
+    return id === undefined ? undefined : memberById(id);
+  }
+
+  app.get('/ci/report/team', (c) => {
+    const userId = userOf(c);
+    if (!userId) return c.json(result(null, 401, '用户未登录'));
+    const date = c.req.query('date') ?? '';
+    if (!parseDay(date)) return c.json(result(null, 400, '参数错误'));
+    return c.json(result(reports.team(date, userId)));
+  });
+
+  app.get('/ci/report/person/:userId', (c) => {
+    const userId = userOf(c);
+    if (!userId) return c.json(result(null, 401, '用户未登录'));
+    const m = personOf(c, userId);
+    if (!m) return c.json(result(null, 500, '用户不存在'));
+    return c.json(result(reports.month(m, m.userId === attendanceIdOf(userId) ? userId : undefined)));
+  });
+
+  app.get('/ci/report/person/:userId/day', (c) => {
+    const userId = userOf(c);
+    if (!userId) return c.json(result(null, 401, '用户未登录'));
+    const date = c.req.query('date') ?? '';
+    if (!parseDay(date)) return c.json(result(null, 400, '参数错误'));
+    const m = personOf(c, userId);
+    if (!m) return c.json(result(null, 500, '用户不存在'));
+    return c.json(result(reports.day(m, m.userId === attendanceIdOf(userId) ? userId : undefined, date)));
+  });
+}
+
+/**
+ * A remark with a `dateTime`: filed on that day's record of the token's user, today's on the live
+ * day (`live`). Gives the reply's code and message.
+ */
+export function remarkOnDay(
+  state: SandboxState,
+  portalUserId: string,
+  fields: { remark: string; type: number; dateTime: unknown },
+  live: () => string | undefined,
+): { code: number; msg: string } {
+  const date = typeof fields.dateTime === 'string' ? fields.dateTime : '';
+  const half = fields.type === 1 ? 'morning' : fields.type === 2 ? 'night' : undefined;
+  if (!parseDay(date) || !half) return { code: 400, msg: '参数错误' };
+  const reports = new ClockReports(state.clock);
+  const id = attendanceIdOf(portalUserId);
+  const member = id === undefined ? undefined : memberById(id);
+  const today = date === dayText(state.clock.now());
+  const error =
+    today && id === DEMO_ATTENDANCE_ID
+      ? live()
+      : member
+        ? reports.remark(member, date, half, fields.remark)
+        : '用户不存在';
+  if (error) return { code: 500, msg: error };
+  log('remark filed', date, half);
+  return { code: 200, msg: '提交成功' };
+}
