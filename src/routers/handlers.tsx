@@ -70,8 +70,16 @@ export const clockDynamicSignlePageHandler: RouteHandler = (q) =>
   ));
 export const clockDynamicApproveHandler: RouteHandler = () =>
   load(import('../attendance/dynamic/ClockDynamicApprovePage'), (m) => <m.ClockDynamicApprovePage />);
-export const clockAnylystPersonalDetailHandler: RouteHandler = () => notAvailable();
-export const clockAnylystTeamDepartmentHandler: RouteHandler = () => notAvailable();
-export const userReportHandler: RouteHandler = () => notAvailable();
+export const clockAnylystPersonalDetailHandler: RouteHandler = () =>
+  load(import('../attendance/report/ClockAnylystTeamReportPage'), (m) => <m.ClockAnylystTeamReportPage />);
+export const clockAnylystTeamDepartmentHandler: RouteHandler = (q) =>
+  load(import('../attendance/report/ClockAnalystDepartmentPage'), (m) => (
+    <m.ClockAnalystDepartmentPage {...a.departmentArgs(q)} />
+  ));
+export const userReportHandler: RouteHandler = (q) =>
+  load(import('../attendance/report/UserReportPage'), (m) => <m.UserReportPage {...a.userReportArgs(q)} />);
 export const personReportHandler: RouteHandler = () => notAvailable();
-export const clockAnylystTeamDepartmentPersonHandler: RouteHandler = () => notAvailable();
+export const clockAnylystTeamDepartmentPersonHandler: RouteHandler = (q) =>
+  load(import('../attendance/report/ClockAnalystDepatmentPersonPage'), (m) => (
+    <m.ClockAnalystDepatmentPersonPage {...a.departmentPersonArgs(q)} />
+  ));
