@@ -141,7 +141,7 @@ test("the clock-in page's header opens the person's report; sections unfold and 
   await report.getByRole('button', { name: /^异常/ }).click();
   await expect(days).toHaveCount(abnormal);
   await expect(days.first()).toContainText(/^2026-12-\d\d/);
-  await expect(days.first()).toContainText(/(\d\d:\d\d|--:--)-(\d\d:\d\d|--:--)$/);
+  await expect(days.first()).toContainText(/(\d\d:\d\d|未打卡)-(\d\d:\d\d|未打卡)$/);
   await expect(report.getByRole('button', { name: /^异常/ }).locator('[data-arrow]')).toHaveAttribute(
     'data-arrow',
     'down',

@@ -87,7 +87,7 @@ function personDays(records: readonly TeamRecord[], days: readonly string[]): Ma
     const entry: PersonDay = {
       day,
       hours: inTime && outTime ? Math.max(0, minutesOf(outTime) - minutesOf(inTime)) / 60 : 0,
-      inOrOut: `${inTime?.slice(0, 5) ?? '--:--'}-${outTime?.slice(0, 5) ?? '--:--'}`,
+      inOrOut: `${inTime?.slice(0, 5) ?? '未打卡'}-${outTime?.slice(0, 5) ?? '未打卡'}`,
       abnormal: abnormalCount > 0,
       normalCount: list.length - abnormalCount,
       abnormalCount,

@@ -242,7 +242,7 @@ describe("one person's report", () => {
     const abnormalDays = Number(des(1).replace('次', ''));
     expect(shownDays).toHaveLength(abnormalDays);
     for (const d of shownDays)
-      expect(within(d).getByText(/^(\d\d:\d\d|--:--)-(\d\d:\d\d|--:--)$/)).toBeInTheDocument();
+      expect(within(d).getByText(/^(\d\d:\d\d|未打卡)-(\d\d:\d\d|未打卡)$/)).toBeInTheDocument();
 
     fireEvent.click(screen.getByLabelText('下一期'));
     expect(Toast.show).toHaveBeenCalledWith('下个月还不可以查看哦~');
