@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { log } from '../../core/log/log';
 import { BreakdownList } from './BreakdownList';
 import { breakdownTitle, go, unitValue } from './ClockAnalystDepartmentPage';
@@ -11,18 +10,18 @@ export interface DepartmentPersonArgs extends BreakdownArgs {
 /** One department's people under the figure; a person opens their statistics. */
 export function ClockAnalystDepatmentPersonPage(args: DepartmentPersonArgs) {
   const hours = args.title === '1';
-  useState(() => log(`title ===== ${args.title}`));
   return (
     <BreakdownList
       title={breakdownTitle(args.title, '个人')}
-      load={(vm) =>
-        vm.loadTeamDepartmentPersonReport({
+      load={(vm) => {
+        log(`title ===== ${args.title}`);
+        return vm.loadTeamDepartmentPersonReport({
           dateType: args.dateType,
           queryType: args.queryType,
           date: args.date,
           deptId: args.deptId,
-        })
-      }
+        });
+      }}
       rows={(vm) =>
         vm.currentDeptPersonHoursModels.map((p, i) => ({
           key: String(i),

@@ -109,6 +109,7 @@ describe('the breakdown pages', () => {
     d.unmount();
     render(<ClockAnalystDepatmentPersonPage {...period} title={title} queryType={title ?? '2'} deptId="1" />);
     expect(screen.getByRole('heading')).toHaveTextContent(personTitle);
+    expect(console.log).toHaveBeenCalledWith(`title ===== ${title}`);
     await waitFor(() => expect(screen.getAllByTestId('breakdown-row').length).toBeGreaterThanOrEqual(30));
     expect(screen.getAllByTestId('breakdown-row')[0].querySelector('.clk-rep-value')!.textContent).toMatch(
       personValue,
