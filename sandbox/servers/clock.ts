@@ -7,6 +7,7 @@ import { encodePng } from '../png';
 import { memberById, parseDay } from '../clockTeam';
 import { registerClockDynamicRoutes } from '../routes/clockDynamic';
 import { registerClockReportRoutes, remarkOnDay } from '../routes/clockReport';
+import { registerClockPeriodReportRoutes } from '../routes/clockPeriodReports';
 
 /** The attendance server's envelope: a numeric `code`, `msg` and `data`. */
 function result(data: unknown = null, code = 200, msg = 'success') {
@@ -117,6 +118,7 @@ export function createClockServer(state: SandboxState): Hono<Env> {
 
   registerClockDynamicRoutes(app, state, userOf);
   registerClockReportRoutes(app, state, userOf);
+  registerClockPeriodReportRoutes(app, state, userOf);
 
   app.post('/ci/create', async (c) => {
     const userId = userOf(c);

@@ -1,9 +1,8 @@
 import type { RouteHandler } from '../core/routing/Router';
-import { load, notAvailable } from './pageLoader';
+import { load } from './pageLoader';
 import * as a from './routeArgs';
 
-// One handler per route. A screen that is built replaces its line with (`load` from ./pageLoader)
-//   export const xHandler: RouteHandler = (q) => load(import('../sub/x/XPage'), (m) => <m.XPage {...a.xArgs(q)} />);
+// One handler per route: its page is fetched when the route is first opened.
 
 export const homeHandler: RouteHandler = () =>
   load(import('../portal/container/ContainerPage'), (m) => <m.ContainerPage />);
@@ -89,11 +88,19 @@ export const clockDynamicSignlePageHandler: RouteHandler = (q) =>
   ));
 export const clockDynamicApproveHandler: RouteHandler = () =>
   load(import('../attendance/dynamic/ClockDynamicApprovePage'), (m) => <m.ClockDynamicApprovePage />);
-export const clockAnylystPersonalDetailHandler: RouteHandler = () => notAvailable();
-export const clockAnylystTeamDepartmentHandler: RouteHandler = () => notAvailable();
-export const userReportHandler: RouteHandler = () => notAvailable();
+export const clockAnylystPersonalDetailHandler: RouteHandler = () =>
+  load(import('../attendance/report/ClockAnylystTeamReportPage'), (m) => <m.ClockAnylystTeamReportPage />);
+export const clockAnylystTeamDepartmentHandler: RouteHandler = (q) =>
+  load(import('../attendance/report/ClockAnalystDepartmentPage'), (m) => (
+    <m.ClockAnalystDepartmentPage {...a.departmentArgs(q)} />
+  ));
+export const userReportHandler: RouteHandler = (q) =>
+  load(import('../attendance/report/UserReportPage'), (m) => <m.UserReportPage {...a.userReportArgs(q)} />);
 export const personReportHandler: RouteHandler = (q) =>
   load(import('../attendance/analyst/ClockAnylystTabPersonalPage'), (m) => (
     <m.ClockAnylystTabPersonalPage {...a.personReportArgs(q)} />
   ));
-export const clockAnylystTeamDepartmentPersonHandler: RouteHandler = () => notAvailable();
+export const clockAnylystTeamDepartmentPersonHandler: RouteHandler = (q) =>
+  load(import('../attendance/report/ClockAnalystDepatmentPersonPage'), (m) => (
+    <m.ClockAnalystDepatmentPersonPage {...a.departmentPersonArgs(q)} />
+  ));

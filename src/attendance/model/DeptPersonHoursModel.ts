@@ -1,0 +1,31 @@
+import { compact, decodeOrNone, objectOf, optInt, optText, type JsonMap } from './json';
+
+/** One person row of a department's week or month figure. */
+export class DeptPersonHoursModel {
+  /** The person's records counted in the figure. */
+  count?: number;
+  totalHours?: string;
+  userId?: number;
+  userName?: string;
+
+  static fromJson(json: unknown): DeptPersonHoursModel | undefined {
+    return decodeOrNone(() => {
+      const m = objectOf(json);
+      const r = new DeptPersonHoursModel();
+      r.count = optInt(m, 'count');
+      r.totalHours = optText(m, 'totalHours');
+      r.userId = optInt(m, 'userId');
+      r.userName = optText(m, 'userName');
+      return r;
+    });
+  }
+
+  toJson(): JsonMap {
+    return compact({
+      count: this.count,
+      totalHours: this.totalHours,
+      userId: this.userId,
+      userName: this.userName,
+    });
+  }
+}

@@ -1,0 +1,72 @@
+import { useState, type ReactNode } from 'react';
+import { CustomAppbar } from '../../core/ui/CustomAppbar';
+import { ForwardArrowIcon } from '../../core/ui/icons';
+import { NavBackWidget } from '../../core/ui/NavBackWidget';
+import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
+import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
+import { AnylystViewModel } from '../analyst/AnylystViewModel';
+import type { BaseResult } from '../http/BaseResult';
+import { toastFailedResult } from '../http/resultToast';
+import './report.css';
+
+export interface BreakdownRow {
+  key: string;
+  name: string;
+  value: string;
+  onTap: () => void;
+}
+
+export interface BreakdownListProps {
+  title: string;
+  /** The page's one load, from its ready callback. */
+  load: (vm: AnylystViewModel) => Promise<BaseResult>;
+  rows: (vm: AnylystViewModel) => BreakdownRow[];
+}
+
+/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败". */
+export function BreakdownList({ title, load, rows }: BreakdownListProps) {
+  const [vm] = useState(() => new AnylystViewModel());
+  const [failed, setFailed] = useState(false);
+  const ready = async (m: AnylystViewModel) => {
+    const result = await load(m);
+    if (toastFailedResult(result, m)) setFailed(true);
+  };
+  let body: (m: AnylystViewModel) => ReactNode = (m) =>
+    rows(m).map((row) => (
+      <button key={row.key} type="button" className="clk-rep-tap" onClick={row.onTap}>
+        <div className="clk-rep-cell" data-testid="breakdown-row">
+          <span className="clk-rep-name">{row.name}</span>
+          <span className="clk-rep-value">
+            {row.value}
+            <span className="clk-rep-arrow">
+              <ForwardArrowIcon size="12px" color="#b3b3b3ee" />
+            </span>
+          </span>
+        </div>
+      </button>
+    ));
+  if (failed) body = () => <ErrorStateWidget />;
+  return (
+    <div className="clk-rep-page" data-testid="breakdown-page">
+      <CustomAppbar
+        title={title}
+        backgroundColor="#ffffff"
+        titleColor="#000000"
+        leading={<NavBackWidget color="#000000" />}
+      />
+      <ProviderWidget
+        model={vm}
+        onModelReady={(m) => void ready(m)}
+        builder={(m) => (
+          <ProgressOverlay loading={m.state === BaseState.LOADING} spinner="circular">
+            <div className="clk-rep-body">
+              <div className="clk-rep-scroll">{body(m)}</div>
+            </div>
+          </ProgressOverlay>
+        )}
+      />
+    </div>
+  );
+}
