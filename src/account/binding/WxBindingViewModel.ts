@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
 import { failureText, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
@@ -8,29 +9,16 @@ import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
 /** Binds a proven phone account to the WeChat identity behind the token now sent. */
 export class WxBindingViewModel extends SmsCodeViewModel {
   /** The binding request, under the full-screen overlay. Resolves once it is all handled. */
-  login(form: SmsLoginForm): Promise<void> {
+  async login(form: SmsLoginForm): Promise<void> {
     OverlayLoading.show();
-    return new Promise((resolve) => {
-      let handled: Promise<void> = Promise.resolve();
-      new Http().post<unknown>(
-        '/third/smsLogin',
-        { ...form },
-        {
-          success: (body) => {
-            handled = this.onReply(body);
-          },
-          fail: (statusText) => {
-            OverlayLoading.dismiss();
-            if (!this.disposed) Toast.show(statusText);
-          },
-          after: () =>
-            void handled.then(() => {
-              OverlayLoading.dismiss();
-              resolve();
-            }),
-        },
-      );
-    });
+    const reply = await httpPromise((cb) => new Http().post<unknown>('/third/smsLogin', { ...form }, cb));
+    if (reply.ok) {
+      await this.onReply(reply.body);
+    } else {
+      OverlayLoading.dismiss();
+      if (!this.disposed) Toast.show(reply.text);
+    }
+    OverlayLoading.dismiss();
   }
 
   private async onReply(body: unknown): Promise<void> {

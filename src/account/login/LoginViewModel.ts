@@ -1,4 +1,5 @@
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
 import { failureText, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
@@ -8,28 +9,18 @@ import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
 /** The SMS-code sign-in page: the code request with its wait, and the sign-in. */
 export class LoginViewModel extends SmsCodeViewModel {
   /** Signs in; the server attaches the user to the token sent. Resolves once it is all handled. */
-  login(form: SmsLoginForm): Promise<void> {
+  async login(form: SmsLoginForm): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      let handled: Promise<void> = Promise.resolve();
-      new Http().post<unknown>(
-        '/third/smsLogin',
-        { ...form },
-        {
-          success: (body) => {
-            handled = this.onReply(body);
-          },
-          fail: (statusText) => {
-            if (this.disposed) return;
-            Toast.show(statusText);
-            this.state = BaseState.FAIL;
-            this.notifyListeners();
-          },
-          after: () => void handled.then(resolve),
-        },
-      );
-    });
+    const reply = await httpPromise((cb) => new Http().post<unknown>('/third/smsLogin', { ...form }, cb));
+    if (reply.ok) {
+      await this.onReply(reply.body);
+      return;
+    }
+    if (this.disposed) return;
+    Toast.show(reply.text);
+    this.state = BaseState.FAIL;
+    this.notifyListeners();
   }
 
   private async onReply(body: unknown): Promise<void> {

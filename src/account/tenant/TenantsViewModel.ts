@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { codeOf, failureText } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -34,22 +35,17 @@ export class TenantsViewModel extends BaseViewModel {
     }, 0);
     try {
       const query = await nearbyPosition();
-      await new Promise<void>((resolve) => {
-        new Http().get('/third/tenants', query, {
-          success: (body) => {
-            // any reply is shown, a refused one too (it carries no list), and a refusal is said
-            ended = true;
-            OverlayLoading.dismiss();
-            if (!this.take(seq, body) || codeOf(body) !== '200') {
-              if (!this.disposed) this.toast(failureText(body));
-            }
-          },
-          fail: (text, code) => {
-            if (!this.disposed) this.toast(code === NO_REPLY_CODE ? NO_REPLY_TEXT : text);
-          },
-          after: () => resolve(),
-        });
-      });
+      const reply = await httpPromise((cb) => new Http().get('/third/tenants', query, cb));
+      if (reply.ok) {
+        // any reply is shown, a refused one too (it carries no list), and a refusal is said
+        ended = true;
+        OverlayLoading.dismiss();
+        if (!this.take(seq, reply.body) || codeOf(reply.body) !== '200') {
+          if (!this.disposed) this.toast(failureText(reply.body));
+        }
+      } else if (!this.disposed) {
+        this.toast(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text);
+      }
     } finally {
       ended = true;
       OverlayLoading.dismiss();
@@ -57,20 +53,12 @@ export class TenantsViewModel extends BaseViewModel {
   }
 
   /** Tenants whose names match `key` (as typed), all on one page; a refused search changes nothing. */
-  search(key: string): Promise<void> {
+  async search(key: string): Promise<void> {
     const seq = ++this.started;
-    return new Promise((resolve) => {
-      new Http().get(
-        '/third/tenantSearch',
-        { key, pageIndex: 1, pageSize: 1000000 },
-        {
-          success: (body) => {
-            if (codeOf(body) === '200') this.take(seq, body);
-          },
-          after: () => resolve(),
-        },
-      );
-    });
+    const reply = await httpPromise((cb) =>
+      new Http().get('/third/tenantSearch', { key, pageIndex: 1, pageSize: 1000000 }, cb),
+    );
+    if (reply.ok && codeOf(reply.body) === '200') this.take(seq, reply.body);
   }
 
   /**

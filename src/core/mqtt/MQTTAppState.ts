@@ -1,5 +1,6 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
 import { settings } from '../../settings';
+import { httpPromise } from '../http/httpPromise';
 import { Http } from '../http/Http';
 import { codeOf, isObject } from '../http/envelope';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
@@ -95,15 +96,9 @@ export class MQTTAppState extends ChangeNotifier {
   update(base: MqttUserInfo): Promise<void> {
     if (base.useType === 1) return Promise.resolve();
     const seq = ++this.updateSeq;
-    return new Promise((resolve) => {
-      let handled: Promise<void> = Promise.resolve();
-      new Http().get('/forum/msg/token', undefined, {
-        success: (body) => {
-          handled = this.takeToken(seq, body);
-        },
-        after: () => resolve(handled),
-      });
-    });
+    return httpPromise((cb) => new Http().get('/forum/msg/token', undefined, cb)).then((reply) =>
+      reply.ok ? this.takeToken(seq, reply.body) : undefined,
+    );
   }
 
   /** Clears the new-message flag; notifies only when it was set. */

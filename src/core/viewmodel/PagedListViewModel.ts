@@ -1,5 +1,6 @@
 import { NO_REPLY_CODE, NO_REPLY_TEXT, type HttpCallbacks } from '../http/Http';
 import { codeOf, msgOf } from '../http/envelope';
+import { httpPromise } from '../http/httpPromise';
 import { DecodeError } from '../model/json';
 import { log } from '../log/log';
 import { BaseState, BaseViewModel } from './BaseViewModel';
@@ -38,19 +39,10 @@ export type HttpReply = { body: unknown } | { failText: string };
  * Runs one `Http` call (`get`, `post` or `postJson`) as a promise. `postJson` reports no `fail`:
  * an `after` without `success` is a failure too.
  */
-export function httpReply(send: (cb: HttpCallbacks) => void): Promise<HttpReply> {
-  return new Promise((resolve) => {
-    let out: HttpReply | undefined;
-    send({
-      success: (body) => {
-        out = { body };
-      },
-      fail: (_text, code) => {
-        out = { failText: code === NO_REPLY_CODE ? NO_REPLY_TEXT : FAILED_TEXT };
-      },
-      after: () => resolve(out ?? { failText: FAILED_TEXT }),
-    });
-  });
+export async function httpReply(send: (cb: HttpCallbacks) => void): Promise<HttpReply> {
+  const outcome = await httpPromise(send);
+  if (outcome.ok) return { body: outcome.body };
+  return { failText: outcome.code === NO_REPLY_CODE ? NO_REPLY_TEXT : FAILED_TEXT };
 }
 
 /**

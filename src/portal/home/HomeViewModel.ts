@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -37,31 +38,22 @@ export class HomeViewModel extends BaseViewModel {
     const current = () => seq === this.loadSeq && !this.disposed;
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      new Http().get(
-        `${settings.configUrl}/app/getAppHomePage`,
-        { tenantId },
-        {
-          success: (body) => {
-            if (!current()) return;
-            const bean = isOk(body) ? tryDecode(() => HomeViewModel.decodes(body), 'home page') : undefined;
-            // a reply that does not decode is a failure too, with the retry
-            if (!bean) {
-              this.state = BaseState.FAIL;
-            } else {
-              this.pageInfoBean = bean;
-              this.state = bean.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
-            }
-            this.notifyListeners();
-          },
-          fail: () => {
-            if (!current()) return;
-            this.state = BaseState.FAIL;
-            this.notifyListeners();
-          },
-          after: resolve,
-        },
-      );
+    return httpPromise((cb) =>
+      new Http().get(`${settings.configUrl}/app/getAppHomePage`, { tenantId }, cb),
+    ).then((reply) => {
+      if (!current()) return;
+      const bean =
+        reply.ok && isOk(reply.body)
+          ? tryDecode(() => HomeViewModel.decodes(reply.body), 'home page')
+          : undefined;
+      // a reply that does not decode is a failure too, with the retry
+      if (!bean) {
+        this.state = BaseState.FAIL;
+      } else {
+        this.pageInfoBean = bean;
+        this.state = bean.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
+      }
+      this.notifyListeners();
     });
   }
 }

@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -84,29 +85,15 @@ export class ModulesViewModel extends BaseViewModel {
     seq: number,
     on: { accepted: (bean: ModulesBean) => void; refused: () => void },
   ): Promise<void> {
-    return new Promise((resolve) => {
-      new Http().get(
-        modulesTreePath,
-        { key: '', typeId: '' },
-        {
-          success: (body) => {
-            // a later full reload (another user, another park) owns the catalogue now
-            if (this.disposed || seq !== this.updateSeq) return;
-            if (!isOk(body)) {
-              on.refused();
-              return;
-            }
-            const bean = tryDecode(() => ModulesViewModel.decodes(body), 'modules tree');
-            if (bean) on.accepted(bean);
-            else on.refused();
-          },
-          fail: () => {
-            if (this.disposed || seq !== this.updateSeq) return;
-            on.refused();
-          },
-          after: resolve,
-        },
-      );
+    return httpPromise((cb) => new Http().get(modulesTreePath, { key: '', typeId: '' }, cb)).then((reply) => {
+      // a later full reload (another user, another park) owns the catalogue now
+      if (this.disposed || seq !== this.updateSeq) return;
+      const bean =
+        reply.ok && isOk(reply.body)
+          ? tryDecode(() => ModulesViewModel.decodes(reply.body), 'modules tree')
+          : undefined;
+      if (bean) on.accepted(bean);
+      else on.refused();
     });
   }
 }

@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
@@ -36,31 +37,22 @@ export class SearchServiceViewModel extends BaseViewModel {
     const seq = ++this.seq;
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      new Http().get(searchPath, query, {
-        success: (body) => {
-          // an earlier keyword's reply must not replace a later one's
-          if (this.disposed || seq !== this.seq) return;
-          const bean = isOk(body)
-            ? tryDecode(() => SearchServiceViewModel.decodes(body), 'module search')
-            : undefined;
-          if (bean) {
-            log('decodes success');
-            this.bean = bean;
-            this.state = BaseState.CONTENT;
-          } else {
-            this.state = BaseState.FAIL;
-          }
-          this.notifyListeners();
-        },
-        fail: () => {
-          if (this.disposed || seq !== this.seq) return;
-          // no reply is a failure too, never a spinner that stays
-          this.state = BaseState.FAIL;
-          this.notifyListeners();
-        },
-        after: resolve,
-      });
+    return httpPromise((cb) => new Http().get(searchPath, query, cb)).then((reply) => {
+      // an earlier keyword's reply must not replace a later one's
+      if (this.disposed || seq !== this.seq) return;
+      // no reply is a failure too, never a spinner that stays
+      const bean =
+        reply.ok && isOk(reply.body)
+          ? tryDecode(() => SearchServiceViewModel.decodes(reply.body), 'module search')
+          : undefined;
+      if (bean) {
+        log('decodes success');
+        this.bean = bean;
+        this.state = BaseState.CONTENT;
+      } else {
+        this.state = BaseState.FAIL;
+      }
+      this.notifyListeners();
     });
   }
 }
