@@ -4,6 +4,7 @@ import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { PageInfoBean } from '../config/PageInfoBean';
 
 /** What a load needs of the base info: the current park. */
@@ -15,8 +16,8 @@ export interface HomeTenant {
 export class HomeViewModel extends BaseViewModel {
   /** The last accepted configuration. */
   pageInfoBean: PageInfoBean | undefined;
-  /** Each load takes a number; only the latest one's reply is applied. */
-  private loadSeq = 0;
+  /** Only the latest load's reply is applied. */
+  private readonly loads = new LatestReply();
 
   static decodes(map: unknown): PageInfoBean {
     return PageInfoBean.fromJson(map);
@@ -34,8 +35,8 @@ export class HomeViewModel extends BaseViewModel {
   updata(baseInfo: HomeTenant): Promise<void> {
     const tenantId = baseInfo.tenantId;
     if (tenantId === '') return Promise.resolve();
-    const seq = ++this.loadSeq;
-    const current = () => seq === this.loadSeq && !this.disposed;
+    const ticket = this.loads.start();
+    const current = () => ticket.isLatest() && !this.disposed;
     this.state = BaseState.LOADING;
     this.notifyListeners();
     return httpPromise((cb) =>

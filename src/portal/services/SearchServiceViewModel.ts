@@ -5,6 +5,7 @@ import { log } from '../../core/log/log';
 import { tryDecode } from '../../core/model/json';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { SearchServiceBean } from './model/SearchServiceBean';
 
 export const searchPath = '/third/moduleListApp';
@@ -14,7 +15,7 @@ export const emptyKeyText = '请输入关键字';
 export class SearchServiceViewModel extends BaseViewModel {
   bean: SearchServiceBean | undefined;
   /** Only the latest search's reply is shown. */
-  private seq = 0;
+  private readonly searches = new LatestReply();
   /** The latest search, which the failure view's retry sends again. */
   lastQuery: { key: string } | undefined;
 
@@ -34,12 +35,12 @@ export class SearchServiceViewModel extends BaseViewModel {
   /** Searches; resolves once the reply has been handled. */
   load(query: { key: string }): Promise<void> {
     this.lastQuery = query;
-    const seq = ++this.seq;
+    const ticket = this.searches.start();
     this.state = BaseState.LOADING;
     this.notifyListeners();
     return httpPromise((cb) => new Http().get(searchPath, query, cb)).then((reply) => {
       // an earlier keyword's reply must not replace a later one's
-      if (this.disposed || seq !== this.seq) return;
+      if (this.disposed || !ticket.isLatest()) return;
       // no reply is a failure too, never a spinner that stays
       const bean =
         reply.ok && isOk(reply.body)
