@@ -7,12 +7,7 @@ import tseslint from 'typescript-eslint';
 // (main.tsx) imports the route table; a subsystem reaches another only through its index.ts; axios
 // only in the two HTTP clients. Tests and test kits may reach anything.
 const subsystems = ['account', 'portal', 'messages', 'attendance'];
-const testFiles = [
-  'src/**/*.test.{ts,tsx}',
-  'src/test/**',
-  'src/**/*[tT]estkit*.{ts,tsx}',
-  'src/**/domSandbox.ts',
-];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const axiosHomes = ['src/core/http/**', 'src/attendance/http/**'];
 
 const pattern = (regex, message) => ({ regex, message });

@@ -1,13 +1,13 @@
 // Each caller that waits for the user load, when the user request gets no reply: it takes its
 // overlay down, says "网络连接失败" and stays where it is; the phone change keeps its success.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { withAccountSandbox } from './sandbox.testkit';
+import { resetUi, ui } from '../test/uiRecorder';
+import { withSandbox } from '../test/sandbox';
 import { AppStateHolder, createAppState, type AppState } from '../core/app/AppState';
 import { setOneTapSignIn } from '../core/common/navigate';
 import { Application } from '../core/routing/Application';
 import { Router } from '../core/routing/Router';
 import { OverlayLoading } from '../core/ui/OverlayLoading';
-import { Toast } from '../core/ui/Toast';
 import { BaseState } from '../core/viewmodel/BaseViewModel';
 import { FakeOneKeyService } from '../platform/onekey/fake';
 import { FakeWechatService } from '../platform/wechat/fake';
@@ -17,9 +17,11 @@ import { OneKeyLogin } from './onekey/OneKeyLogin';
 import { ModifyPhoneViewModel } from './phone/ModifyPhoneViewModel';
 import { logout } from './mine/signOut';
 
-const h = withAccountSandbox();
+vi.mock('../core/ui/Toast', () => import('../test/uiRecorder'));
+
+const h = withSandbox();
 const phone = '13800138000';
-let toasts: string[];
+const toasts = ui.toasts;
 let state: AppState;
 let router: Router;
 
@@ -34,8 +36,7 @@ const oneKey = () =>
   });
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   router = new Router({ toast: () => {} });
   for (const path of ['/', '/login', '/mine/binding/wxbind', '/mine/phone']) {

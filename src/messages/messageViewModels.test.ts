@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../test/uiRecorder';
 import type { Fault } from '../../sandbox/control';
 import { withSandbox } from '../test/sandbox';
-import { Toast } from '../core/ui/Toast';
 import { BaseState } from '../core/viewmodel/BaseViewModel';
 import { MCWaitListViewModel } from './wait/MCWaitListViewModel';
 import { MCSubWaitViewModel } from './wait/MCSubWaitViewModel';
@@ -10,12 +10,13 @@ import { MCNoticeDetailViewModel } from './notice/MCNoticeDetailViewModel';
 import { TipsListViewModel } from './tips/TipsListViewModel';
 import { MCTipsDetailViewModel } from './tips/MCTipsDetailViewModel';
 
+vi.mock('../core/ui/Toast', () => import('../test/uiRecorder'));
+
 const h = withSandbox();
-let toasts: string[];
+const toasts = ui.toasts;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((t) => void toasts.push(t ?? ''));
+  resetUi();
   h.signIn();
 });
 

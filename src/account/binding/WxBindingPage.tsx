@@ -5,7 +5,7 @@ import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { RoundImageWidget } from '../../core/ui/RoundImageWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { u } from '../../core/ui/units';
-import { SmsCodeFields } from '../sms/SmsCodeFields';
+import { SmsFormBody } from '../sms/SmsFormBody';
 import { WxBindingViewModel } from './WxBindingViewModel';
 import '../sms/sms.css';
 
@@ -15,8 +15,6 @@ const blue = '#2266FF';
 export function WxBindingPage() {
   const { user } = useAppState();
   const [model] = useState(() => new WxBindingViewModel(user));
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
 
   return (
     <div className="lt-sms-page">
@@ -24,28 +22,17 @@ export function WxBindingPage() {
       <ProviderWidget
         model={model}
         builder={(vm) => (
-          <div className="lt-sms-body">
-            <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(80)} 0 ${u(40)}` }}>
-              <RoundImageWidget width={160} height={160} radius={80} url="" />
-            </div>
-            <SmsCodeFields
-              model={vm}
-              phone={phone}
-              code={code}
-              onPhone={setPhone}
-              onCode={setCode}
-              sendColor={blue}
-            />
-            <button
-              type="button"
-              className="lt-sms-submit"
-              style={{ background: blue, opacity: vm.disabled ? 0.6 : 1 }}
-              disabled={vm.disabled}
-              onClick={() => void vm.login({ telephone: phone, validateCode: code })}
-            >
-              确定绑定
-            </button>
-          </div>
+          <SmsFormBody
+            model={vm}
+            color={blue}
+            submitText="确定绑定"
+            onSubmit={(form) => void vm.login(form)}
+            header={
+              <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(80)} 0 ${u(40)}` }}>
+                <RoundImageWidget width={160} height={160} radius={80} url="" />
+              </div>
+            }
+          />
         )}
       />
     </div>

@@ -1,52 +1,23 @@
-import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
-import { failureText, isOk } from '../../core/http/envelope';
+import { failureText } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
 import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
+import { smsLogin } from '../sms/smsLogin';
 
 /** Binds a proven phone account to the WeChat identity behind the token now sent. */
 export class WxBindingViewModel extends SmsCodeViewModel {
   /** The binding request, under the full-screen overlay. Resolves once it is all handled. */
-  login(form: SmsLoginForm): Promise<void> {
+  async login(form: SmsLoginForm): Promise<void> {
     OverlayLoading.show();
-    return new Promise((resolve) => {
-      let handled: Promise<void> = Promise.resolve();
-      new Http().post<unknown>(
-        '/third/smsLogin',
-        { ...form },
-        {
-          success: (body) => {
-            handled = this.onReply(body);
-          },
-          fail: (statusText) => {
-            OverlayLoading.dismiss();
-            if (!this.disposed) Toast.show(statusText);
-          },
-          after: () =>
-            void handled.then(() => {
-              OverlayLoading.dismiss();
-              resolve();
-            }),
-        },
-      );
-    });
-  }
-
-  private async onReply(body: unknown): Promise<void> {
-    if (!isOk(body)) {
-      OverlayLoading.dismiss();
-      if (!this.disposed) Toast.show(failureText(body, '绑定失败'));
-      return;
-    }
+    let outcome;
     try {
-      await this.userInfo.load();
-    } catch {
+      outcome = await smsLogin(form, this.userInfo);
+    } finally {
       OverlayLoading.dismiss();
-      if (!this.disposed) Toast.show(NO_REPLY_TEXT);
-      return;
     }
-    OverlayLoading.dismiss();
-    if (!this.disposed) Application.router.pop();
+    if (this.disposed) return;
+    if (outcome.kind === 'signedIn') Application.router.pop();
+    else Toast.show(outcome.kind === 'refused' ? failureText(outcome.body, '绑定失败') : outcome.text);
   }
 }

@@ -6,7 +6,7 @@ import { changePswArgs, forgotCheckPhoneArgs, modifyPswArgs } from '../../router
 import { EventBusUtil, SwitchTab } from '../../core/event/EventBusUtil';
 import { Application } from '../../core/routing/Application';
 import type { AppState } from '../../core/app/AppState';
-import { mountApp, signIn, stackNames, withPageSandbox } from '../mine/mineTestkit';
+import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
 import { changePswRoute, forgotCheckPhoneRoute, withoutPhoneRoute } from './bindingRoutes';
 import { passwordProblem } from './ResetPswState';
 

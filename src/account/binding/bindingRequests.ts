@@ -1,5 +1,6 @@
 import { Http, type FormFields, type HttpCallbacks } from '../../core/http/Http';
 import { isObject, msgOf } from '../../core/http/envelope';
+import { httpPromise } from '../../core/http/httpPromise';
 
 /** A reply that reached `success` (any envelope), or the status text of one that did not. */
 export type Reply = { ok: true; body: unknown } | { ok: false; text: string };
@@ -22,19 +23,11 @@ export function valOf(body: unknown): unknown {
   return isObject(body) ? body.val : undefined;
 }
 
-function settle(run: (cb: HttpCallbacks) => void): Promise<Reply> {
-  return new Promise((resolve) => {
-    let reply: Reply = { ok: false, text: requestFailedText };
-    run({
-      success: (body) => {
-        reply = { ok: true, body };
-      },
-      fail: (text) => {
-        reply = { ok: false, text };
-      },
-      after: () => resolve(reply),
-    });
-  });
+async function settle(run: (cb: HttpCallbacks) => void): Promise<Reply> {
+  const outcome = await httpPromise(run);
+  return outcome.ok
+    ? { ok: true, body: outcome.body }
+    : { ok: false, text: outcome.code === undefined ? requestFailedText : outcome.text };
 }
 
 /** `Http.get`, resolved once `after` has run. */

@@ -1,27 +1,28 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withAccountSandbox } from '../sandbox.testkit';
+import { resetUi, ui } from '../../test/uiRecorder';
+import { withSandbox } from '../../test/sandbox';
 import { AppStateContext, AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { Router } from '../../core/routing/Router';
 import { RouterView } from '../../core/routing/RouterView';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { Toast } from '../../core/ui/Toast';
 import { openCheckGesture, openCreateGesture } from '../index';
-import { draw, pointStates, startDrawing } from './drawGesture.testkit';
+import { draw, pointStates, startDrawing } from '../../test/drawGesture';
 
-const h = withAccountSandbox();
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
+const h = withSandbox();
 const stored = [0, 1, 2, 5, 8];
 let state: AppState;
-let toasts: string[];
+const toasts = ui.toasts;
 
 const sandboxUser = () => h.sb.state.users.get('u1001')!;
 const serverGesture = () => h.sb.state.signin.gestures.get('u1001');
 const stackDepth = () => Application.router.entries().length;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   h.sb.state.signin.gestures.set('u1001', stored.join(','));
   sandboxUser().isGesture = 1;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withAccountSandbox } from '../sandbox.testkit';
+import { resetUi, ui } from '../../test/uiRecorder';
+import { withSandbox } from '../../test/sandbox';
 import { AppStateContext, AppStateHolder, createAppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { Router } from '../../core/routing/Router';
@@ -8,16 +9,16 @@ import { RouterView } from '../../core/routing/RouterView';
 import { fluroCnParamsDecode } from '../../core/routing/routeCodecs';
 import { parseRouteText } from '../../core/routing/queryParser';
 import { settings } from '../../settings';
-import { Toast } from '../../core/ui/Toast';
 import { LoginPage } from './LoginPage';
 
-const h = withAccountSandbox();
-let toasts: string[];
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
+const h = withSandbox();
+const toasts = ui.toasts;
 let router: Router;
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const state = createAppState();
   AppStateHolder.current = state;

@@ -10,7 +10,8 @@ import { RoundCheckbox } from '../../core/ui/RoundCheckbox';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
-import { SmsCodeFields } from '../sms/SmsCodeFields';
+import type { SmsLoginForm } from '../sms/SmsCodeViewModel';
+import { SmsFormBody } from '../sms/SmsFormBody';
 import { LoginViewModel } from './LoginViewModel';
 import loginBg from '../../assets/images/login_bg.png';
 import '../sms/sms.css';
@@ -37,17 +38,15 @@ function openAgreement(which: keyof typeof agreements): void {
 export function LoginPage() {
   const { user } = useAppState();
   const [model] = useState(() => new LoginViewModel(user));
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
   const [agreed, setAgreed] = useState(false);
 
-  const submit = (vm: LoginViewModel) => {
+  const submit = (vm: LoginViewModel, form: SmsLoginForm) => {
     if (vm.disabled) return;
     if (!agreed) {
       Toast.show('请先阅读并同意协议后再进行登录操作');
       return;
     }
-    void vm.login({ telephone: phone, validateCode: code });
+    void vm.login(form);
   };
 
   return (
@@ -57,28 +56,18 @@ export function LoginPage() {
         model={model}
         builder={(vm) => (
           <ProgressOverlay loading={vm.state === BaseState.LOADING}>
-            <div className="lt-sms-body">
-              <div className="lt-login-header">
-                <img src={loginBg} alt="" draggable={false} />
-                <div className="lt-login-panel">登录</div>
-              </div>
-              <SmsCodeFields
-                model={vm}
-                phone={phone}
-                code={code}
-                onPhone={setPhone}
-                onCode={setCode}
-                sendColor={blue}
-              />
-              <button
-                type="button"
-                className="lt-sms-submit"
-                style={{ background: blue, opacity: vm.disabled ? 0.6 : 1 }}
-                disabled={vm.disabled}
-                onClick={() => submit(vm)}
-              >
-                登录
-              </button>
+            <SmsFormBody
+              model={vm}
+              color={blue}
+              submitText="登录"
+              onSubmit={(form) => submit(vm, form)}
+              header={
+                <div className="lt-login-header">
+                  <img src={loginBg} alt="" draggable={false} />
+                  <div className="lt-login-panel">登录</div>
+                </div>
+              }
+            >
               <div className="lt-login-agree">
                 <RoundCheckbox value={agreed} onChanged={setAgreed} aria-label="同意用户协议和隐私条款" />
                 <span className="lt-login-agree-text">
@@ -92,7 +81,7 @@ export function LoginPage() {
                   </button>
                 </span>
               </div>
-            </div>
+            </SmsFormBody>
           </ProgressOverlay>
         )}
       />

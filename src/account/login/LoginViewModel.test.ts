@@ -1,26 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withAccountSandbox } from '../sandbox.testkit';
+import { resetUi, ui } from '../../test/uiRecorder';
+import { withSandbox } from '../../test/sandbox';
 import { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { Application } from '../../core/routing/Application';
 import { Router } from '../../core/routing/Router';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { Toast } from '../../core/ui/Toast';
 import { LoginViewModel } from './LoginViewModel';
 import { WxBindingViewModel } from '../binding/WxBindingViewModel';
 
-const h = withAccountSandbox();
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
+const h = withSandbox();
 const phone = '13800138000';
-let toasts: string[];
+const toasts = ui.toasts;
 let user: UserInfoViewModel;
 
 const stack = () => Application.router.entries().map((e) => e.name);
 const codeSent = () => h.sb.state.signin.newCode(phone);
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const router = new Router({ toast: () => {} });
   for (const path of ['/', '/login', '/mine/binding/wxbind']) router.define(path, { handler: () => path });

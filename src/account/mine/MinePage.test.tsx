@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { MinePage } from './MinePage';
-import { mountApp, signIn, stackNames, withPageSandbox } from './mineTestkit';
+import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 
 const h = withPageSandbox();
@@ -98,7 +98,9 @@ describe('MinePage for a signed-in user', () => {
     signIn(h);
     await showTab();
     tap('退出登录');
-    const buttons = within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.textContent);
+    const buttons = within(screen.getByRole('dialog'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
     expect(buttons.slice(-2)).toEqual(['确定', '取消']);
     act(() => fireEvent.click(within(screen.getByRole('dialog')).getByText('取消')));
     expect(screen.queryByRole('dialog')).toBeNull();

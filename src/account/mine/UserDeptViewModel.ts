@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -28,16 +29,11 @@ export class UserDeptViewModel extends BaseViewModel {
       this.notifyListeners();
       return Promise.resolve();
     }
-    return new Promise((resolve) => {
-      new Http().get<unknown>(
-        '/third/userDeptTree',
-        { userIds: userId },
-        {
-          success: (body) => this.onReply(userId, body),
-          after: resolve,
-        },
-      );
-    });
+    return httpPromise((cb) => new Http().get<unknown>('/third/userDeptTree', { userIds: userId }, cb)).then(
+      (reply) => {
+        if (reply.ok) this.onReply(userId, reply.body);
+      },
+    );
   }
 
   private onReply(userId: string, body: unknown): void {

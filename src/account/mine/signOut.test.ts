@@ -3,7 +3,7 @@ import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil'
 import { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { logout, signOutKeys } from './signOut';
-import { signIn, withPageSandbox } from './mineTestkit';
+import { signIn, withPageSandbox } from '../../test/pageSandbox';
 
 const h = withPageSandbox();
 const kept = ['accessToken', 'refreshToken', 'VTUserType', 'clockRule'] as const;

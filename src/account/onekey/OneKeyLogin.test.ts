@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withAccountSandbox } from '../sandbox.testkit';
+import { resetUi, ui } from '../../test/uiRecorder';
+import { withSandbox } from '../../test/sandbox';
 import { AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
 import { goLogin, setOneTapSignIn } from '../../core/common/navigate';
 import { Http } from '../../core/http/Http';
@@ -8,18 +9,19 @@ import { Application } from '../../core/routing/Application';
 import { Router } from '../../core/routing/Router';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { Toast } from '../../core/ui/Toast';
 import type { PlatformKind } from '../../platform/kind';
 import { FakeOneKeyService } from '../../platform/onekey/fake';
 import { FakeWechatService } from '../../platform/wechat/fake';
 import { MemoryCredentialStore } from '../../platform/storage/memory';
 import { OneKeyLogin } from './OneKeyLogin';
 
-const h = withAccountSandbox();
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
+const h = withSandbox();
 let oneKey: FakeOneKeyService;
 let wechat: FakeWechatService;
 let state: AppState;
-let toasts: string[];
+const toasts = ui.toasts;
 
 const androidConfig = readFileSync('public/asserts/android-light-config.json', 'utf8');
 
@@ -44,8 +46,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(() => {
   oneKey = new FakeOneKeyService();
   wechat = new FakeWechatService();
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const router = new Router({ toast: () => {} });
   for (const path of ['/', '/login', '/mine/binding/wxbind']) router.define(path, { handler: () => path });

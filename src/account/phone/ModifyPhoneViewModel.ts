@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
@@ -15,37 +16,28 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
    * Binds `telephone` to the account. After a change the user is reloaded, so every page shows
    * the new number. Resolves once the overlay is down.
    */
-  changePhone(telephone: string, valicode: string): Promise<void> {
+  async changePhone(telephone: string, valicode: string): Promise<void> {
     OverlayLoading.show();
-    return new Promise((resolve) => {
-      let handled: Promise<void> = Promise.resolve();
-      new Http().post<unknown>(
-        '/third/editUserMobile',
-        { telephone, valicode },
-        {
-          success: (body) => {
-            if (!isOk(body)) {
-              Toast.show(msgOf(body) || '修改失败');
-              return;
-            }
-            Toast.show('修改成功');
-            // our own reload, so every page shows the new number; its failure is not the change's
-            handled = this.user.load().then(
-              () => undefined,
-              () => undefined,
-            );
-          },
-          fail: (_text, code) => {
-            if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
-          },
-          after: () => {
-            void handled.finally(() => {
-              OverlayLoading.dismiss();
-              resolve();
-            });
-          },
-        },
+    try {
+      const reply = await httpPromise((cb) =>
+        new Http().post<unknown>('/third/editUserMobile', { telephone, valicode }, cb),
       );
-    });
+      if (!reply.ok) {
+        if (reply.code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
+        return;
+      }
+      if (!isOk(reply.body)) {
+        Toast.show(msgOf(reply.body) || '修改失败');
+        return;
+      }
+      Toast.show('修改成功');
+      // our own reload, so every page shows the new number; its failure is not the change's
+      await this.user.load().then(
+        () => undefined,
+        () => undefined,
+      );
+    } finally {
+      OverlayLoading.dismiss();
+    }
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { load } from '../../routers/pageLoader';
 import { Application } from '../../core/routing/Application';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { mountApp, signIn, stackNames, withPageSandbox } from '../mine/mineTestkit';
+import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
 import { PhoneCodeViewModel } from './PhoneCodeViewModel';
 import type { AppState } from '../../core/app/AppState';
 

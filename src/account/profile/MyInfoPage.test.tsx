@@ -4,7 +4,7 @@ import { imagePicker } from '../../platform/imagePicker/ImagePicker';
 import { FakeImagePicker, pictureFile } from '../../platform/imagePicker/fake';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { settings } from '../../settings';
-import { mountApp, signIn, stackNames, withPageSandbox } from '../mine/mineTestkit';
+import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
 import { MyInfoPage } from './MyInfoPage';
 
 const h = withPageSandbox();

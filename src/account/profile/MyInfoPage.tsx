@@ -12,6 +12,7 @@ import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { RoundImageWidget } from '../../core/ui/RoundImageWidget';
 import { Toast } from '../../core/ui/Toast';
 import { u } from '../../core/ui/units';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { imagePicker, type ImageSource } from '../../platform/imagePicker/ImagePicker';
 import { uploadPicture } from './uploadPicture';
@@ -61,7 +62,7 @@ export function MyInfoPage() {
   const thumbnail = useRef('');
   // the picture to save: set by the upload even when the page has gone meanwhile
   const pictureRef = useRef('');
-  const uploads = useRef(0);
+  const [uploads] = useState(() => new LatestReply());
   /** The latest upload under way; resolves true once its picture is the one to save. */
   const pending = useRef<Promise<boolean> | undefined>(undefined);
   const mounted = useRef(true);
@@ -82,9 +83,9 @@ export function MyInfoPage() {
     }
     if (!picked || !mounted.current) return;
     // the picture picked last is the one shown, whatever order the replies come in
-    const seq = ++uploads.current;
+    const ticket = uploads.start();
     const job = uploadPicture(picked).then((outcome) => {
-      if (seq !== uploads.current) return false;
+      if (!ticket.isLatest()) return false;
       if (outcome.kind === 'stored') {
         thumbnail.current = outcome.uploaded.thumbnail;
         pictureRef.current = outcome.uploaded.picture;
@@ -136,7 +137,8 @@ export function MyInfoPage() {
           }
           handled = user.load().then(
             (result) => {
-              if (result.kind === 'taken' && mounted.current) setNickname(user.userBean?.val?.wxNickname ?? '');
+              if (result.kind === 'taken' && mounted.current)
+                setNickname(user.userBean?.val?.wxNickname ?? '');
               Toast.show('资料已更新');
             },
             () => Toast.show(NO_REPLY_TEXT),

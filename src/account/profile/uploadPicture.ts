@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { asObject, decodeOrNone, optRecord, optText } from '../../core/model/json';
@@ -29,28 +30,21 @@ function storedPaths(body: unknown): { path: string; thumPath?: string } | undef
 }
 
 /** Uploads a picked picture to the file service, as one multipart field `file` under its own name. */
-export function uploadPicture(picked: PickedImage): Promise<UploadOutcome> {
+export async function uploadPicture(picked: PickedImage): Promise<UploadOutcome> {
   const form = new FormData();
   form.append('file', picked.file, picked.name);
-  return new Promise((resolve) => {
-    let outcome: UploadOutcome = { kind: 'none', noReply: false };
-    new Http().post<unknown>('/file/quorlFiles/uploadFilesToPath', form, {
-      success: (body) => {
-        const paths = isOk(body) ? storedPaths(body) : undefined;
-        outcome = paths
-          ? {
-              kind: 'stored',
-              uploaded: {
-                picture: downloadAddress(paths.path),
-                thumbnail: downloadAddress(paths.thumPath ?? ''),
-              },
-            }
-          : { kind: 'refused' };
-      },
-      fail: (_text, code) => {
-        outcome = { kind: 'none', noReply: code === NO_REPLY_CODE };
-      },
-      after: () => resolve(outcome),
-    });
-  });
+  const reply = await httpPromise((cb) =>
+    new Http().post<unknown>('/file/quorlFiles/uploadFilesToPath', form, cb),
+  );
+  if (!reply.ok) return { kind: 'none', noReply: reply.code === NO_REPLY_CODE };
+  const paths = isOk(reply.body) ? storedPaths(reply.body) : undefined;
+  return paths
+    ? {
+        kind: 'stored',
+        uploaded: {
+          picture: downloadAddress(paths.path),
+          thumbnail: downloadAddress(paths.thumPath ?? ''),
+        },
+      }
+    : { kind: 'refused' };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { signIn, withPageSandbox } from '../mine/mineTestkit';
+import { signIn, withPageSandbox } from '../../test/pageSandbox';
 import { GestureSetViewModel } from './GestureSetViewModel';
 
 const h = withPageSandbox();

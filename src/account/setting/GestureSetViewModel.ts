@@ -1,4 +1,5 @@
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -24,21 +25,15 @@ export class GestureSetViewModel extends BaseViewModel {
   }
 
   /** Fetches the list; resolves once the reply is handled. */
-  load(): Promise<void> {
+  async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      new Http().get<unknown>('/third/modulesSignApp', undefined, {
-        success: (body) => {
-          const bean = isOk(body)
-            ? tryDecode(() => GestureSetViewModel.decodes(body), 'modulesSignApp')
-            : undefined;
-          this.loaded(bean);
-        },
-        fail: () => this.loaded(undefined),
-        after: resolve,
-      });
-    });
+    const reply = await httpPromise((cb) => new Http().get<unknown>('/third/modulesSignApp', undefined, cb));
+    const bean =
+      reply.ok && isOk(reply.body)
+        ? tryDecode(() => GestureSetViewModel.decodes(reply.body), 'modulesSignApp')
+        : undefined;
+    this.loaded(bean);
   }
 
   private loaded(bean: GestureServiceListBean | undefined): void {
@@ -76,32 +71,24 @@ export class GestureSetViewModel extends BaseViewModel {
     if (!module?.moduleId || this.pending.has(module)) return Promise.resolve(false);
     this.pending.add(module);
     this.update(index);
-    return new Promise((resolve) => {
-      let accepted = false;
-      let refusal = '设置失败，请重试';
-      new Http().post<unknown>(
-        '/third/setHandlerSign',
-        { moduleId: module.moduleId },
-        {
-          success: (body) => {
-            accepted = isOk(body);
-            refusal = msgOf(body) || refusal;
-          },
-          fail: (_text, code) => {
-            if (code === NO_REPLY_CODE) refusal = NO_REPLY_TEXT;
-          },
-          after: () => {
-            this.pending.delete(module);
-            if (!accepted && !this.disposed) {
-              module.isSign = isGuarded(module) ? '2' : '1';
-              Toast.show(refusal);
-            }
-            if (accepted) guardedModules.merge(currentUserId(), [{ id: module.moduleId, isSign: module.isSign }]);
-            this.notifyListeners();
-            resolve(accepted);
-          },
-        },
-      );
-    });
+    return this.sendToggle(module, module.moduleId);
+  }
+
+  private async sendToggle(module: GestureServiceVal, moduleId: string): Promise<boolean> {
+    const reply = await httpPromise((cb) =>
+      new Http().post<unknown>('/third/setHandlerSign', { moduleId }, cb),
+    );
+    const accepted = reply.ok && isOk(reply.body);
+    let refusal = '设置失败，请重试';
+    if (reply.ok) refusal = msgOf(reply.body) || refusal;
+    else if (reply.code === NO_REPLY_CODE) refusal = NO_REPLY_TEXT;
+    this.pending.delete(module);
+    if (!accepted && !this.disposed) {
+      module.isSign = isGuarded(module) ? '2' : '1';
+      Toast.show(refusal);
+    }
+    if (accepted) guardedModules.merge(currentUserId(), [{ id: moduleId, isSign: module.isSign }]);
+    this.notifyListeners();
+    return accepted;
   }
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { EventBusUtil, RefreshService } from '../../core/event/EventBusUtil';
 import { Application } from '../../core/routing/Application';
-import { draw } from '../gesture/drawGesture.testkit';
-import { mountApp, signIn, stackNames, withPageSandbox } from '../mine/mineTestkit';
+import { draw } from '../../test/drawGesture';
+import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
 import { GestureSettingPage } from './GestureSettingPage';
 
 const h = withPageSandbox();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { draw } from '../gesture/drawGesture.testkit';
-import { mountApp, signIn, stackNames, withPageSandbox } from '../mine/mineTestkit';
+import { draw } from '../../test/drawGesture';
+import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
 import { SettingPage } from './SettingPage';
 import { Application } from '../../core/routing/Application';
 import type { AppState } from '../../core/app/AppState';

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withAccountSandbox } from '../sandbox.testkit';
+import { resetUi, ui } from '../../test/uiRecorder';
+import { withSandbox } from '../../test/sandbox';
 import { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { Toast } from '../../core/ui/Toast';
 import { SmsCodeViewModel } from './SmsCodeViewModel';
 import { maskPhone } from './maskPhone';
 
-const h = withAccountSandbox();
-let toasts: string[];
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
+const h = withSandbox();
+const toasts = ui.toasts;
 let vm: SmsCodeViewModel;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vm = new SmsCodeViewModel(new UserInfoViewModel());
 });

@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import type { Fault } from '../../../sandbox/control';
-import { Toast } from '../../core/ui/Toast';
 import { SmsWidget } from './SmsWidget';
+
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
 
 const h = withSandbox();
 const phone = '13900139001';
-let toasts: string[];
+const toasts = ui.toasts;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   h.signIn('u1001');
   // only the countdown's clock (its timer and the time it reads) is faked: the requests run on real sockets

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import type { Fault } from '../../../sandbox/control';
 import { locationPermission } from '../../platform/permission/LocationPermission';
@@ -10,20 +11,8 @@ import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { TenantsViewModel } from './TenantsViewModel';
 
-// the toast and the overlay render with antd-mobile, which needs a DOM: plain stand-ins record them
-vi.mock('../../core/ui/Toast', () => ({ Toast: { show: () => {} } }));
-vi.mock('../../core/ui/OverlayLoading', () => {
-  let shown = false;
-  return {
-    OverlayLoading: {
-      show: () => void (shown = true),
-      dismiss: () => void (shown = false),
-      get isShowing() {
-        return shown;
-      },
-    },
-  };
-});
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+vi.mock('../../core/ui/OverlayLoading', () => import('../../test/uiRecorder'));
 
 const sb = withSandbox();
 let location: FakeLocationService;
@@ -36,7 +25,7 @@ const queries = (path: string) =>
   sb.sb.state.control.calls.filter((c) => c.path === path).map((c) => c.query);
 
 beforeEach(() => {
-  OverlayLoading.dismiss();
+  resetUi();
   locationPermission.set(new FakeLocationPermission('granted'));
   location = new FakeLocationService();
   // a position right at 滨江创新园, so it comes first
@@ -125,7 +114,14 @@ describe('TenantsViewModel.switchTenant', () => {
     ['a known park closes the page', 't04', undefined, 't04', true, []],
     ['a refusal closes the page with its message', 't99', undefined, 't01', true, ['园区不存在']],
     ['no reply keeps the page and says so', 't04', { drop: true }, 't01', false, ['网络连接失败']],
-    ['a malformed reply keeps the page and says "请求失败"', 't04', { malformed: true }, 't01', false, ['请求失败']],
+    [
+      'a malformed reply keeps the page and says "请求失败"',
+      't04',
+      { malformed: true },
+      't01',
+      false,
+      ['请求失败'],
+    ],
     [
       'a reply that is not a user keeps the page',
       't04',

@@ -1,4 +1,6 @@
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply, type LatestTicket } from '../../core/viewmodel/LatestReply';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { codeOf, failureText } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -12,9 +14,8 @@ import { nearbyPosition, requestTenantSwitch, switchOutcomeText } from './tenant
 /** The tenant page's list: the nearby tenants, or the last search's. Its state is never set. */
 export class TenantsViewModel extends BaseViewModel {
   tanentsBean: TanentsBean | undefined;
-  /** Requests are numbered as they start; a reply never replaces the list of a later request. */
-  private started = 0;
-  private shown = 0;
+  /** A reply never replaces the list of a later request. */
+  private readonly latest = new LatestReply();
 
   constructor(private readonly toast: (text: string | undefined) => void = (t) => Toast.show(t)) {
     super();
@@ -26,7 +27,7 @@ export class TenantsViewModel extends BaseViewModel {
 
   /** The tenants near the device, under the overlay; whatever the outcome, the overlay comes down. */
   async load(): Promise<void> {
-    const seq = ++this.started;
+    const ticket = this.latest.start();
     let ended = false;
     // put up on the next turn, and only if the load has not ended by then
     setTimeout(() => {
@@ -34,22 +35,17 @@ export class TenantsViewModel extends BaseViewModel {
     }, 0);
     try {
       const query = await nearbyPosition();
-      await new Promise<void>((resolve) => {
-        new Http().get('/third/tenants', query, {
-          success: (body) => {
-            // any reply is shown, a refused one too (it carries no list), and a refusal is said
-            ended = true;
-            OverlayLoading.dismiss();
-            if (!this.take(seq, body) || codeOf(body) !== '200') {
-              if (!this.disposed) this.toast(failureText(body));
-            }
-          },
-          fail: (text, code) => {
-            if (!this.disposed) this.toast(code === NO_REPLY_CODE ? NO_REPLY_TEXT : text);
-          },
-          after: () => resolve(),
-        });
-      });
+      const reply = await httpPromise((cb) => new Http().get('/third/tenants', query, cb));
+      if (reply.ok) {
+        // any reply is shown, a refused one too (it carries no list), and a refusal is said
+        ended = true;
+        OverlayLoading.dismiss();
+        if (!this.take(ticket, reply.body) || codeOf(reply.body) !== '200') {
+          if (!this.disposed) this.toast(failureText(reply.body));
+        }
+      } else if (!this.disposed) {
+        this.toast(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text);
+      }
     } finally {
       ended = true;
       OverlayLoading.dismiss();
@@ -57,20 +53,12 @@ export class TenantsViewModel extends BaseViewModel {
   }
 
   /** Tenants whose names match `key` (as typed), all on one page; a refused search changes nothing. */
-  search(key: string): Promise<void> {
-    const seq = ++this.started;
-    return new Promise((resolve) => {
-      new Http().get(
-        '/third/tenantSearch',
-        { key, pageIndex: 1, pageSize: 1000000 },
-        {
-          success: (body) => {
-            if (codeOf(body) === '200') this.take(seq, body);
-          },
-          after: () => resolve(),
-        },
-      );
-    });
+  async search(key: string): Promise<void> {
+    const ticket = this.latest.start();
+    const reply = await httpPromise((cb) =>
+      new Http().get('/third/tenantSearch', { key, pageIndex: 1, pageSize: 1000000 }, cb),
+    );
+    if (reply.ok && codeOf(reply.body) === '200') this.take(ticket, reply.body);
   }
 
   /**
@@ -91,15 +79,15 @@ export class TenantsViewModel extends BaseViewModel {
   }
 
   /** Shows the reply's list; false when it does not decode. */
-  private take(seq: number, body: unknown): boolean {
+  private take(ticket: LatestTicket, body: unknown): boolean {
     if (this.disposed) return true;
-    if (seq < this.shown) {
+    if (!ticket.notOvertaken()) {
       log('tenant list of an older request dropped');
       return true;
     }
     const bean = tryDecode(() => TenantsViewModel.decodes(body), 'tenants');
     if (!bean) return false;
-    this.shown = seq;
+    ticket.shown();
     this.tanentsBean = bean;
     this.notifyListeners();
     return true;

@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
 import { MALFORMED_TEXT, codeOf, msgOf } from '../../core/http/envelope';
 import { PermissionUtil } from '../../core/storage/PermissionUtil';
@@ -38,27 +39,20 @@ export type TenantSwitchOutcome =
  * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored).
  * Resolves once the reply has been handled, however the request ends; never rejects.
  */
-export function requestTenantSwitch(tenantId: string, user: UserInfoViewModel): Promise<TenantSwitchOutcome> {
-  return new Promise((resolve) => {
-    let outcome: Promise<TenantSwitchOutcome> = Promise.resolve({ kind: 'noReply' });
-    new Http().post(
-      '/third/switchTenant',
-      { tenantId },
-      {
-        success: (body) => {
-          const code = codeOf(body);
-          outcome =
-            code === '200'
-              ? user.updateUserInfo(body).then(
-                  (taken): TenantSwitchOutcome => (taken ? { kind: 'switched' } : { kind: 'badReply' }),
-                  (): TenantSwitchOutcome => ({ kind: 'badReply' }),
-                )
-              : Promise.resolve(code === undefined ? { kind: 'malformed' } : { kind: 'refused', msg: msgOf(body) });
-        },
-        after: () => resolve(outcome),
-      },
-    );
-  });
+export async function requestTenantSwitch(
+  tenantId: string,
+  user: UserInfoViewModel,
+): Promise<TenantSwitchOutcome> {
+  const reply = await httpPromise((cb) => new Http().post('/third/switchTenant', { tenantId }, cb));
+  if (!reply.ok) return { kind: 'noReply' };
+  const body = reply.body;
+  const code = codeOf(body);
+  if (code === undefined) return { kind: 'malformed' };
+  if (code !== '200') return { kind: 'refused', msg: msgOf(body) };
+  return user.updateUserInfo(body).then(
+    (taken): TenantSwitchOutcome => (taken ? { kind: 'switched' } : { kind: 'badReply' }),
+    (): TenantSwitchOutcome => ({ kind: 'badReply' }),
+  );
 }
 
 /** Shown when a switch reply cannot be taken as the current user. */

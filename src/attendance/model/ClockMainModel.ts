@@ -1,14 +1,14 @@
 import {
+  asObject,
   compact,
   decodeOrNone,
-  objectOf,
   optBool,
   optInt,
   optList,
   optRecord,
   optText,
-  type JsonMap,
-} from './json';
+  type Json,
+} from '../../core/model/json';
 
 /** A person: the approver of this user's remarks, or the user. */
 export class ApproveUser {
@@ -22,7 +22,7 @@ export class ApproveUser {
 
   static fromJson(json: unknown): ApproveUser | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new ApproveUser();
       r.email = optText(m, 'email');
       r.headImg = optText(m, 'headImg');
@@ -35,7 +35,7 @@ export class ApproveUser {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       email: this.email,
       headImg: this.headImg,
@@ -65,7 +65,7 @@ export class LocationList {
 
   static fromJson(json: unknown): LocationList | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new LocationList();
       r.address = optText(m, 'address');
       r.id = optInt(m, 'id');
@@ -84,7 +84,7 @@ export class LocationList {
     return { longitude: lng, latitude: lat };
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({ address: this.address, id: this.id, location: this.location, radius: this.radius });
   }
 }
@@ -108,7 +108,7 @@ export class Morning {
 
   static fromJson(json: unknown): Morning | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new Morning();
       r.abnormal = optBool(m, 'abnormal');
       r.auto = optBool(m, 'auto');
@@ -125,7 +125,7 @@ export class Morning {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       abnormal: this.abnormal,
       auto: this.auto,
@@ -159,7 +159,7 @@ export class ClockMainModel {
 
   static fromJson(json: unknown): ClockMainModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new ClockMainModel();
       r.approveUser = optRecord(m, 'approveUser', ApproveUser.fromJson);
       r.currDate = optText(m, 'currDate');
@@ -175,7 +175,7 @@ export class ClockMainModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       approveUser: this.approveUser?.toJson(),
       currDate: this.currDate,

@@ -1,4 +1,4 @@
-import { compact, decodeOrNone, objectOf, optInt, optText, type JsonMap } from './json';
+import { compact, decodeOrNone, asObject, optInt, optText, type Json } from '../../core/model/json';
 
 /** One department row of a team week or month figure. */
 export class DeptHoursModel {
@@ -11,7 +11,7 @@ export class DeptHoursModel {
 
   static fromJson(json: unknown): DeptHoursModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new DeptHoursModel();
       r.deptId = optInt(m, 'deptId');
       r.deptName = optText(m, 'deptName');
@@ -21,7 +21,7 @@ export class DeptHoursModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       deptId: this.deptId,
       deptName: this.deptName,

@@ -1,4 +1,13 @@
-import { compact, decodeOrNone, objectOf, optBool, optInt, optList, optText, type JsonMap } from './json';
+import {
+  compact,
+  decodeOrNone,
+  asObject,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  type Json,
+} from '../../core/model/json';
 
 /** A day of the month with clock records. */
 export class ExistClockInDays {
@@ -11,7 +20,7 @@ export class ExistClockInDays {
 
   static fromJson(json: unknown): ExistClockInDays | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new ExistClockInDays();
       r.abnormal = optBool(m, 'abnormal');
       r.day = optText(m, 'day');
@@ -21,7 +30,7 @@ export class ExistClockInDays {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({ abnormal: this.abnormal, day: this.day, hours: this.hours, inOrOut: this.inOrOut });
   }
 }
@@ -39,7 +48,7 @@ export class DeptPersonAnalystModel {
 
   static fromJson(json: unknown): DeptPersonAnalystModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new DeptPersonAnalystModel();
       r.abnormalNum = optInt(m, 'abnormalNum');
       r.currMonth = optInt(m, 'currMonth');
@@ -50,7 +59,7 @@ export class DeptPersonAnalystModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       abnormalNum: this.abnormalNum,
       currMonth: this.currMonth,

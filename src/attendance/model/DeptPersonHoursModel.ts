@@ -1,4 +1,4 @@
-import { compact, decodeOrNone, objectOf, optInt, optText, type JsonMap } from './json';
+import { compact, decodeOrNone, asObject, optInt, optText, type Json } from '../../core/model/json';
 
 /** One person row of a department's week or month figure. */
 export class DeptPersonHoursModel {
@@ -10,7 +10,7 @@ export class DeptPersonHoursModel {
 
   static fromJson(json: unknown): DeptPersonHoursModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new DeptPersonHoursModel();
       r.count = optInt(m, 'count');
       r.totalHours = optText(m, 'totalHours');
@@ -20,7 +20,7 @@ export class DeptPersonHoursModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       count: this.count,
       totalHours: this.totalHours,

@@ -1,13 +1,13 @@
 import {
   compact,
   decodeOrNone,
-  objectOf,
+  asObject,
   optBool,
   optInt,
   optScalarText,
   optText,
-  type JsonMap,
-} from './json';
+  type Json,
+} from '../../core/model/json';
 
 /** One row of the attendance feed: the approvals row (`type` 0) or a person's clock-in. */
 export class DynamicListModel {
@@ -22,7 +22,7 @@ export class DynamicListModel {
 
   static fromJson(json: unknown): DynamicListModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new DynamicListModel();
       r.userId = optScalarText(m, 'userId');
       r.type = optInt(m, 'type');
@@ -36,7 +36,7 @@ export class DynamicListModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       userId: this.userId,
       type: this.type,

@@ -1,4 +1,4 @@
-import { compact, decodeOrNone, objectOf, optBool, optInt, optText, type JsonMap } from './json';
+import { compact, decodeOrNone, asObject, optBool, optInt, optText, type Json } from '../../core/model/json';
 
 /** One clock record of one person. */
 export class DynamicPersonModel {
@@ -12,7 +12,7 @@ export class DynamicPersonModel {
 
   static fromJson(json: unknown): DynamicPersonModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new DynamicPersonModel();
       r.userId = optInt(m, 'userId');
       r.userName = optText(m, 'userName');
@@ -25,7 +25,7 @@ export class DynamicPersonModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       userId: this.userId,
       userName: this.userName,

@@ -1,4 +1,12 @@
-import { compact, decodeOrNone, objectOf, optInt, optScalarText, optText, type JsonMap } from './json';
+import {
+  compact,
+  decodeOrNone,
+  asObject,
+  optInt,
+  optScalarText,
+  optText,
+  type Json,
+} from '../../core/model/json';
 
 /** One approval: 2 awaits a decision, 3 approved, any other value not approved. */
 export class MyDynamicModel {
@@ -11,7 +19,7 @@ export class MyDynamicModel {
 
   static fromJson(json: unknown): MyDynamicModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new MyDynamicModel();
       r.recordId = optScalarText(m, 'recordId');
       r.state = optInt(m, 'state');
@@ -23,7 +31,7 @@ export class MyDynamicModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       recordId: this.recordId,
       state: this.state,

@@ -1,5 +1,5 @@
 import { Morning } from './ClockMainModel';
-import { compact, decodeOrNone, objectOf, optRecord, type JsonMap } from './json';
+import { compact, decodeOrNone, asObject, optRecord, type Json } from '../../core/model/json';
 
 /** One half-day clock record of the statistics: the clock-in state's half, read the same way. */
 export const AnalystMorning = Morning;
@@ -12,7 +12,7 @@ export class PersonClockAnalystModel {
 
   static fromJson(json: unknown): PersonClockAnalystModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new PersonClockAnalystModel();
       r.morning = optRecord(m, 'morning', AnalystMorning.fromJson);
       r.night = optRecord(m, 'night', AnalystMorning.fromJson);
@@ -20,7 +20,7 @@ export class PersonClockAnalystModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({ morning: this.morning?.toJson(), night: this.night?.toJson() });
   }
 }

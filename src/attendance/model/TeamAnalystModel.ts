@@ -1,7 +1,7 @@
-import { compact, decodeOrNone, objectOf, optInt, optList, type JsonMap } from './json';
+import { compact, decodeOrNone, asObject, optInt, optList, type Json } from '../../core/model/json';
 
 /** One department's rate as the server sent it: `deptName` and `rate` (a decimal text, or absent/null). */
-export type DeptClockInRate = JsonMap;
+export type DeptClockInRate = Json;
 
 /** One day's attendance of the whole team ("ci/report/team"). */
 export class TeamAnalystModel {
@@ -15,11 +15,11 @@ export class TeamAnalystModel {
 
   static fromJson(json: unknown): TeamAnalystModel | undefined {
     return decodeOrNone(() => {
-      const m = objectOf(json);
+      const m = asObject(json);
       const r = new TeamAnalystModel();
       r.clockInPersonNum = optInt(m, 'clockInPersonNum');
       r.deptClockInRateList = optList(m, 'deptClockInRateList', (item) =>
-        typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as JsonMap) : undefined,
+        typeof item === 'object' && item !== null && !Array.isArray(item) ? (item as Json) : undefined,
       );
       r.lackPersonNum = optInt(m, 'lackPersonNum');
       r.outPersonNum = optInt(m, 'outPersonNum');
@@ -28,7 +28,7 @@ export class TeamAnalystModel {
     });
   }
 
-  toJson(): JsonMap {
+  toJson(): Json {
     return compact({
       clockInPersonNum: this.clockInPersonNum,
       deptClockInRateList: this.deptClockInRateList,

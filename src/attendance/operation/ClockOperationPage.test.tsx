@@ -1,18 +1,20 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { getDefaultNormalizer, render, screen } from '@testing-library/react';
 import { Application } from '../../core/routing/Application';
-import { Toast } from '../../core/ui/Toast';
 import { locationService } from '../../platform/location/LocationService';
 import { FakeLocationService } from '../../platform/location/fake';
 import { fakeRouter } from '../../test/fakeRouter';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { ClockOperationPage } from './ClockOperationPage';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 
 beforeEach(() => {
   Application.router = fakeRouter();
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   locationService.set(new FakeLocationService());
   h.signIn();
   h.sb.state.clock.fixedTime = '10:00';
@@ -34,7 +36,7 @@ it('a failed first load is "请求失败", not a rest day, and has no header', a
   expect(screen.queryByText('今日休息')).toBeNull();
   expect(screen.queryByRole('button', { name: '张伟' })).toBeNull();
   expect(screen.queryByTestId('progress-overlay')).toBeNull();
-  expect(Toast.show).toHaveBeenCalledWith('服务繁忙');
+  expect(ui.toasts).toContain('服务繁忙');
 });
 
 it('a working day shows its date between two lines, then both cards', async () => {

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import type { ReactElement } from 'react';
 import { Application } from '../../core/routing/Application';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { Toast } from '../../core/ui/Toast';
 import { locationService } from '../../platform/location/LocationService';
 import { FakeLocationService } from '../../platform/location/fake';
 import { fakeRouter } from '../../test/fakeRouter';
@@ -15,9 +15,10 @@ import type { ClockStateAlertProps } from '../widgets/ClockStateAlert';
 import { ClockOperationPageState, LOCATION_FAILED_TEXT } from './ClockOperationPageState';
 import { ClockViewModel } from './ClockViewModel';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 let router: ReturnType<typeof fakeRouter>;
-let toast: MockInstance<typeof Toast.show>;
 let location: FakeLocationService;
 let pages: ClockOperationPageState[];
 
@@ -38,14 +39,14 @@ function newPage(): ClockOperationPageState {
 
 /** Waits until every run asked for so far has ended. */
 const runsDone = () => clockRunLock.run(async () => {});
-const toasts = () => toast.mock.calls.map((c) => c[0]);
+const toasts = () => ui.toasts;
 const dialogs = () => router.showDialog.mock.calls.map((c) => c[0].build(() => {}) as ReactElement<unknown>);
 
 beforeEach(() => {
   router = fakeRouter();
   router.showDialog.mockImplementation(() => new Promise(() => {}));
   Application.router = router;
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   location = new FakeLocationService();
   location.next = { ok: true, fix: inside };
   locationService.set(location);

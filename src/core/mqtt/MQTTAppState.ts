@@ -1,9 +1,11 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
 import { settings } from '../../settings';
+import { httpPromise } from '../http/httpPromise';
 import { Http } from '../http/Http';
 import { codeOf, isObject } from '../http/envelope';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { ChangeNotifier } from '../viewmodel/ChangeNotifier';
+import { LatestReply, type LatestTicket } from '../viewmodel/LatestReply';
 import { log } from '../log/log';
 
 export const mqttTopic = 'revavovov_topic/zivuzuveri';
@@ -71,8 +73,8 @@ export class MQTTAppState extends ChangeNotifier {
   private readonly load: () => Promise<MqttModule>;
   private readonly reconnectPeriod: number;
   private clientMade: Promise<MqttClient | undefined> | undefined;
-  /** Each update takes a number; a token reply of an older update is dropped. */
-  private updateSeq = 0;
+  /** A token reply of an older update is dropped. */
+  private readonly updates = new LatestReply();
   /** Reconnections run one after another. */
   private cycle: Promise<void> = Promise.resolve();
   private started = false;
@@ -94,16 +96,10 @@ export class MQTTAppState extends ChangeNotifier {
    */
   update(base: MqttUserInfo): Promise<void> {
     if (base.useType === 1) return Promise.resolve();
-    const seq = ++this.updateSeq;
-    return new Promise((resolve) => {
-      let handled: Promise<void> = Promise.resolve();
-      new Http().get('/forum/msg/token', undefined, {
-        success: (body) => {
-          handled = this.takeToken(seq, body);
-        },
-        after: () => resolve(handled),
-      });
-    });
+    const ticket = this.updates.start();
+    return httpPromise((cb) => new Http().get('/forum/msg/token', undefined, cb)).then((reply) =>
+      reply.ok ? this.takeToken(ticket, reply.body) : undefined,
+    );
   }
 
   /** Clears the new-message flag; notifies only when it was set. */
@@ -113,8 +109,8 @@ export class MQTTAppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async takeToken(seq: number, body: unknown): Promise<void> {
-    if (seq !== this.updateSeq) {
+  private async takeToken(ticket: LatestTicket, body: unknown): Promise<void> {
+    if (!ticket.isLatest()) {
       log('broker token of an older update dropped');
       return;
     }
@@ -128,7 +124,7 @@ export class MQTTAppState extends ChangeNotifier {
     this.password = `RW|${token}`;
     try {
       const client = await this.initializeMQTTClient();
-      if (!client || seq !== this.updateSeq) return;
+      if (!client || !ticket.isLatest()) return;
       const run = this.cycle.then(() => this.connect(client));
       this.cycle = run.catch(() => {});
       await run;

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../viewmodel/BaseViewModel';
 import { ChangeNotifier } from '../viewmodel/ChangeNotifier';
+import { LatestReply } from '../viewmodel/LatestReply';
 import { Http } from '../http/Http';
 import { codeOf, isObject, msgOf } from '../http/envelope';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
@@ -51,10 +52,10 @@ export class UserInfoViewModel extends BaseViewModel {
   static waits: UserLoadWaits = noWaits;
 
   userBean: UserBean | undefined;
-  /** Each load takes a number; only the latest-started may write keys or take its user. */
-  private loadSeq = 0;
-  /** Grows with each tenant switch: a load that started before one keeps its keys but not its user. */
-  private switchSeq = 0;
+  /** Only the latest-started load may write keys or take its user. */
+  private readonly loads = new LatestReply();
+  /** A load that started before a tenant switch keeps its keys but not its user. */
+  private readonly switches = new LatestReply();
   /** Set by the callers that report a failed load (start-up, the retries). */
   readonly status = new UserLoadStatus();
 
@@ -68,9 +69,9 @@ export class UserInfoViewModel extends BaseViewModel {
    */
   async load(): Promise<UserLoadResult> {
     log('i loadUserINfo run');
-    const seq = ++this.loadSeq;
-    const switchAt = this.switchSeq;
-    const overtaken = () => seq !== this.loadSeq || this.disposed;
+    const ticket = this.loads.start();
+    const noSwitch = this.switches.joined();
+    const overtaken = () => !ticket.isLatest() || this.disposed;
     let status: number;
     let body: unknown;
     try {
@@ -110,7 +111,7 @@ export class UserInfoViewModel extends BaseViewModel {
       .then(waits.clockStart)
       .catch((e: unknown) => log('clockMainRequest failed', String(e)));
     // a tenant switch meanwhile holds the newer user: only the user is dropped
-    if (overtaken() || switchAt !== this.switchSeq) return { kind: 'overtaken' };
+    if (overtaken() || !noSwitch.isLatest()) return { kind: 'overtaken' };
     this.userBean = bean;
     this.status.set(false);
     this.notifyListeners();
@@ -122,7 +123,7 @@ export class UserInfoViewModel extends BaseViewModel {
     const bean = tryDecode(() => UserInfoViewModel.decodes(data), 'switchTenant');
     if (!bean) return false;
     // a load that started earlier must not overwrite the switched user
-    this.switchSeq += 1;
+    this.switches.start();
     this.userBean = bean;
     this.notifyListeners();
     return true;

@@ -1,8 +1,10 @@
 import { NO_REPLY_CODE, NO_REPLY_TEXT, type HttpCallbacks } from '../http/Http';
 import { codeOf, msgOf } from '../http/envelope';
+import { httpPromise } from '../http/httpPromise';
 import { DecodeError } from '../model/json';
 import { log } from '../log/log';
 import { BaseState, BaseViewModel } from './BaseViewModel';
+import { LatestReply } from './LatestReply';
 
 export const FAILED_TEXT = '请求失败';
 
@@ -38,19 +40,10 @@ export type HttpReply = { body: unknown } | { failText: string };
  * Runs one `Http` call (`get`, `post` or `postJson`) as a promise. `postJson` reports no `fail`:
  * an `after` without `success` is a failure too.
  */
-export function httpReply(send: (cb: HttpCallbacks) => void): Promise<HttpReply> {
-  return new Promise((resolve) => {
-    let out: HttpReply | undefined;
-    send({
-      success: (body) => {
-        out = { body };
-      },
-      fail: (_text, code) => {
-        out = { failText: code === NO_REPLY_CODE ? NO_REPLY_TEXT : FAILED_TEXT };
-      },
-      after: () => resolve(out ?? { failText: FAILED_TEXT }),
-    });
-  });
+export async function httpReply(send: (cb: HttpCallbacks) => void): Promise<HttpReply> {
+  const outcome = await httpPromise(send);
+  if (outcome.ok) return { body: outcome.body };
+  return { failText: outcome.code === NO_REPLY_CODE ? NO_REPLY_TEXT : FAILED_TEXT };
 }
 
 /**
@@ -94,8 +87,8 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
   failure: string | undefined;
 
   protected readonly options: PagedListOptions;
-  /** Grows with each restart: a reply of an earlier generation is stale. */
-  private generation = 0;
+  /** A reply to a request sent before the latest restart is stale. */
+  private readonly restarts = new LatestReply();
   private failedRestart = false;
 
   constructor(options: PagedListOptions) {
@@ -131,7 +124,7 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
   /** Page 1 again, even while a page is out; every earlier reply becomes stale. */
   restart(): Promise<void> {
     if (this.disposed) return Promise.resolve();
-    this.generation += 1;
+    this.restarts.start();
     return this.send(1, true);
   }
 
@@ -141,7 +134,7 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
   }
 
   private send(page: number, restart: boolean): Promise<void> {
-    const generation = this.generation;
+    const ticket = this.restarts.joined();
     const hadMore = this.hasMore;
     this.isLoading = true;
     this.failure = undefined;
@@ -153,7 +146,7 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
       this.options.loadingState === undefined ? BaseState.LOADING : this.options.loadingState;
     if (loadingState !== null) this.state = loadingState;
     this.notifyListeners();
-    const stale = () => this.disposed || generation !== this.generation;
+    const stale = () => this.disposed || !ticket.isLatest();
     return this.requestPage(page, this.pageSize)
       .catch((e: unknown): PageResult<T, B> => {
         log('page request failed', e instanceof Error ? e.message : String(e));

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import { webCodesOf } from '../../../sandbox/routes/web';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
@@ -8,9 +9,8 @@ import { BaseState } from '../viewmodel/BaseViewModel';
 import { CommonDelayViewModel } from './CommonDelayViewModel';
 import { appendQuery, oneTimeCodeOf } from './oneTimeCode';
 
-// the toast service renders with antd-mobile, which needs a DOM
-const toasts: string[] = [];
-vi.mock('../ui/Toast', () => ({ Toast: { show: (text?: string) => void toasts.push(text ?? '') } }));
+vi.mock('../ui/Toast', () => import('../../test/uiRecorder'));
+const toasts = ui.toasts;
 
 const h = withSandbox();
 let logged: string[] = [];
@@ -22,7 +22,7 @@ beforeEach(() => {
   SharedPreferencesUtil.saveData('accessToken', s.access);
   SharedPreferencesUtil.saveData('refreshToken', s.refresh);
   Http.setAuthor(s.access);
-  toasts.length = 0;
+  resetUi();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
 });

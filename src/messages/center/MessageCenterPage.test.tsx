@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { CustomRouteSlide } from '../../core/routing/CustomRouteSlide';
-import { Toast } from '../../core/ui/Toast';
 import { fakeRouter } from '../../test/fakeRouter';
 import { withSandbox } from '../../test/sandbox';
 import { MessageCenterPage } from './MessageCenterPage';
 import { _getDate, _getNum, showsBadge } from './messageRules';
+
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
 
 const h = withSandbox();
 const router = fakeRouter();
@@ -15,7 +16,6 @@ const router = fakeRouter();
 beforeEach(() => {
   vi.clearAllMocks();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
   Application.router = router;
   h.signIn();
 });

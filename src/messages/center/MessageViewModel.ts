@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { codeOf } from '../../core/http/envelope';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
@@ -20,20 +21,12 @@ export class MessageViewModel extends BaseViewModel {
   }
 
   /** Sets LOADING, sends the GET and hands the outcome on; resolves once it is handled. */
-  protected fetch(path: string, params: Record<string, unknown> | undefined, h: MessageReplyHandlers) {
+  protected async fetch(path: string, params: Record<string, unknown> | undefined, h: MessageReplyHandlers) {
     this.show(BaseState.LOADING);
-    return new Promise<void>((resolve) => {
-      new Http().get<unknown>(path, params, {
-        success: (body) => {
-          if (this.disposed) return;
-          if (codeOf(body) === '200') h.ok(body);
-          else h.refused(body);
-        },
-        fail: () => {
-          if (!this.disposed) h.failed();
-        },
-        after: resolve,
-      });
-    });
+    const reply = await httpPromise((cb) => new Http().get<unknown>(path, params, cb));
+    if (this.disposed) return;
+    if (!reply.ok) h.failed();
+    else if (codeOf(reply.body) === '200') h.ok(reply.body);
+    else h.refused(reply.body);
   }
 }

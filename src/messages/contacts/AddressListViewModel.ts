@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -10,20 +11,10 @@ export const deptsPath = '/third/depts';
  * GET "/third/depts" for one parent: the decoded reply, or none when it was refused, did not
  * decode or never came.
  */
-export function fetchDepts(pid: number | string | undefined): Promise<ContactsBean | undefined> {
-  return new Promise((resolve) => {
-    let bean: ContactsBean | undefined;
-    new Http().get(
-      deptsPath,
-      { pid, key: '' },
-      {
-        success: (body) => {
-          if (isOk(body)) bean = tryDecode(() => ContactsBean.fromJson(body), 'departments');
-        },
-        after: () => resolve(bean),
-      },
-    );
-  });
+export async function fetchDepts(pid: number | string | undefined): Promise<ContactsBean | undefined> {
+  const reply = await httpPromise((cb) => new Http().get(deptsPath, { pid, key: '' }, cb));
+  if (!reply.ok || !isOk(reply.body)) return undefined;
+  return tryDecode(() => ContactsBean.fromJson(reply.body), 'departments');
 }
 
 /** The address book's top level. */

@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -12,16 +13,13 @@ export const usersByDeptPath = '/third/usersByDeptId';
 export type ContactRow = Val | ContactInfo;
 
 /** GET a people list: the decoded reply, or none when it was refused, did not decode or never came. */
-export function fetchPeople(path: string, query: Record<string, unknown>): Promise<ContactBean | undefined> {
-  return new Promise((resolve) => {
-    let bean: ContactBean | undefined;
-    new Http().get(path, query, {
-      success: (body) => {
-        if (isOk(body)) bean = tryDecode(() => ContactBean.fromJson(body), 'people');
-      },
-      after: () => resolve(bean),
-    });
-  });
+export async function fetchPeople(
+  path: string,
+  query: Record<string, unknown>,
+): Promise<ContactBean | undefined> {
+  const reply = await httpPromise((cb) => new Http().get(path, query, cb));
+  if (!reply.ok || !isOk(reply.body)) return undefined;
+  return tryDecode(() => ContactBean.fromJson(reply.body), 'people');
 }
 
 /** One department: its people, then its sub-departments, asked one after the other. */

@@ -1,24 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import type { Fault } from '../../../sandbox/control';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { Toast } from '../../core/ui/Toast';
 import { emptyKeyText, SearchContactsState, searchUsersPath } from './SearchContactsState';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+vi.mock('../../core/ui/OverlayLoading', () => import('../../test/uiRecorder'));
+
 const h = withSandbox();
-let toasts: string[] = [];
-let overlay: boolean[] = [];
+const toasts = ui.toasts;
+const overlay = ui.overlay;
 
 beforeEach(() => {
   h.signIn('u1002');
-  toasts = [];
-  overlay = [];
-  OverlayLoading.dismiss();
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text ?? ''));
-  const show = OverlayLoading.show.bind(OverlayLoading);
-  const dismiss = OverlayLoading.dismiss.bind(OverlayLoading);
-  vi.spyOn(OverlayLoading, 'show').mockImplementation(() => (overlay.push(true), show()));
-  vi.spyOn(OverlayLoading, 'dismiss').mockImplementation(() => (overlay.push(false), dismiss()));
+  resetUi();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -27,32 +28,25 @@ export class SearchContactsState extends ChangeNotifier {
   }
 
   /** Searches under the overlay; resolves once the reply (or its absence) has been handled. */
-  loadData(query: { key: string }): Promise<void> {
+  async loadData(query: { key: string }): Promise<void> {
     this.searching = true;
     OverlayLoading.show();
-    return new Promise((resolve) => {
-      new Http().get(searchUsersPath, query, {
-        success: (body) => {
-          if (this.disposed) return;
-          const bean = isOk(body) ? tryDecode(() => ContactBean.fromJson(body), 'contact search') : undefined;
-          if (bean) {
-            this.list = bean.list;
-            this.notifyListeners();
-          } else {
-            // the last results stay; the failure is told, or it would read as an unchanged result
-            Toast.show((isOk(body) ? undefined : msgOf(body)) || refusedText);
-          }
-        },
-        fail: (statusText, code) => {
-          if (this.disposed) return;
-          Toast.show(code === NO_REPLY_CODE ? NO_REPLY_TEXT : statusText || refusedText);
-        },
-        after: () => {
-          this.searching = false;
-          OverlayLoading.dismiss();
-          resolve();
-        },
-      });
-    });
+    const reply = await httpPromise((cb) => new Http().get(searchUsersPath, query, cb));
+    this.searching = false;
+    OverlayLoading.dismiss();
+    if (this.disposed) return;
+    if (!reply.ok) {
+      Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text || refusedText);
+      return;
+    }
+    const body = reply.body;
+    const bean = isOk(body) ? tryDecode(() => ContactBean.fromJson(body), 'contact search') : undefined;
+    if (bean) {
+      this.list = bean.list;
+      this.notifyListeners();
+    } else {
+      // the last results stay; the failure is told, or it would read as an unchanged result
+      Toast.show((isOk(body) ? undefined : msgOf(body)) || refusedText);
+    }
   }
 }

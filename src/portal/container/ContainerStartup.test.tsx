@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { isValidElement, type ReactElement } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import { settings } from '../../settings';
 import type { PlatformKind } from '../../platform/kind';
@@ -23,20 +24,8 @@ import type { Fault } from '../../../sandbox/control';
 import type { VersionReply } from '../../../sandbox/routes/version';
 import { ContainerStartup } from './ContainerStartup';
 
-// the toast and the overlay render with antd-mobile, which needs a DOM: plain stand-ins record them
-vi.mock('../../core/ui/Toast', () => ({ Toast: { show: () => {} } }));
-vi.mock('../../core/ui/OverlayLoading', () => {
-  let shown = false;
-  return {
-    OverlayLoading: {
-      show: () => void (shown = true),
-      dismiss: () => void (shown = false),
-      get isShowing() {
-        return shown;
-      },
-    },
-  };
-});
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+vi.mock('../../core/ui/OverlayLoading', () => import('../../test/uiRecorder'));
 
 const sb = withSandbox();
 let router: Router;
@@ -54,7 +43,7 @@ beforeAll(() => {
 beforeEach(async () => {
   router = new Router({ toast: () => {} });
   Application.router = router;
-  OverlayLoading.dismiss();
+  resetUi();
   channel = new FakeNativeChannel();
   nativeChannel.set(channel);
   appInfo.set(new BuildAppInfo(settings.appVersion));

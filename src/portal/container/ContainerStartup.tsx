@@ -3,6 +3,7 @@ import { platformKind, type PlatformKind } from '../../platform/kind';
 import { appInfo } from '../../platform/appInfo/AppInfo';
 import { androidChannel, nativeChannel } from '../../platform/nativeChannel/NativeChannel';
 import { currentUser } from '../../core/app/AppState';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { createPlainClient } from '../../core/http/PlainClient';
 import { codeOf, isObject } from '../../core/http/envelope';
@@ -189,15 +190,8 @@ export class ContainerStartup {
   async getNearlyTenant(): Promise<void> {
     if (SharedPreferencesUtil.getString('isFirst') === 'true') return;
     const query = await nearbyPosition();
-    const body = await new Promise<unknown>((resolve) => {
-      let reply: unknown;
-      new Http().get('/third/tenants', query, {
-        success: (data) => {
-          reply = data;
-        },
-        after: () => resolve(reply),
-      });
-    });
+    const reply = await httpPromise((cb) => new Http().get('/third/tenants', query, cb));
+    const body = reply.ok ? reply.body : undefined;
     if (codeOf(body) !== '200') return;
     const bean = tryDecode(() => ContainerStartup.decodes(body), 'tenants');
     if (!bean) return;

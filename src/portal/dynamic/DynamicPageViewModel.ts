@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
 import { delayLoadDuration } from '../../core/common/constants';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -24,22 +25,14 @@ export class DynamicPageViewModel extends BaseViewModel {
     this.notifyListeners();
     await new Promise((r) => setTimeout(r, delayLoadDuration));
     if (this.disposed || pageId === undefined) return;
-    await new Promise<void>((resolve) => {
-      new Http().get(
-        `${settings.configUrl}/app/getAppPage`,
-        { pageId },
-        {
-          success: (body) => {
-            if (this.disposed || !isOk(body)) return;
-            const bean = tryDecode(() => DynamicPageViewModel.decodes(body), 'inner page');
-            if (!bean) return;
-            this.pageInfoBean = bean;
-            this.state = BaseState.CONTENT;
-            this.notifyListeners();
-          },
-          after: resolve,
-        },
-      );
-    });
+    const reply = await httpPromise((cb) =>
+      new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
+    );
+    if (this.disposed || !reply.ok || !isOk(reply.body)) return;
+    const bean = tryDecode(() => DynamicPageViewModel.decodes(reply.body), 'inner page');
+    if (!bean) return;
+    this.pageInfoBean = bean;
+    this.state = BaseState.CONTENT;
+    this.notifyListeners();
   }
 }

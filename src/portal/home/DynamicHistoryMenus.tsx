@@ -6,6 +6,7 @@ import { useBusEvent } from '../../core/event/useBusEvent';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { PageInfoBean, type Items } from '../config/PageInfoBean';
 import { recentTilesOf } from './recentTiles';
 import { MenuGrid } from './DynamicMenus';
@@ -22,7 +23,7 @@ export function DynamicHistoryMenus({ items = [], col }: DynamicHistoryMenusProp
   const [ratio] = useState(() => menuAspectRatio(col));
   const [tiles, setTiles] = useState(items);
   const alive = useRef(true);
-  const seq = useRef(0);
+  const [menus] = useState(() => new LatestReply());
 
   useEffect(() => {
     alive.current = true;
@@ -32,13 +33,13 @@ export function DynamicHistoryMenus({ items = [], col }: DynamicHistoryMenusProp
   }, []);
 
   useBusEvent(RefreshHistoryMenu, () => {
-    const mine = ++seq.current;
+    const ticket = menus.start();
     new Http().get(
       `${settings.configUrl}/app/getMenu1`,
       { tenantId: baseInfo.tenantId },
       {
         success: (body) => {
-          if (!alive.current || mine !== seq.current || !isOk(body)) return;
+          if (!alive.current || !ticket.isLatest() || !isOk(body)) return;
           const bean = tryDecode(() => PageInfoBean.fromJson(body), 'recent menu');
           const next = bean && recentTilesOf(bean);
           if (next) setTiles(next);

@@ -1,8 +1,10 @@
 import { settings } from '../../settings';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { PageInfoBean } from '../config/PageInfoBean';
 
 /** What a load needs of the base info: the current park. */
@@ -14,8 +16,8 @@ export interface HomeTenant {
 export class HomeViewModel extends BaseViewModel {
   /** The last accepted configuration. */
   pageInfoBean: PageInfoBean | undefined;
-  /** Each load takes a number; only the latest one's reply is applied. */
-  private loadSeq = 0;
+  /** Only the latest load's reply is applied. */
+  private readonly loads = new LatestReply();
 
   static decodes(map: unknown): PageInfoBean {
     return PageInfoBean.fromJson(map);
@@ -33,35 +35,26 @@ export class HomeViewModel extends BaseViewModel {
   updata(baseInfo: HomeTenant): Promise<void> {
     const tenantId = baseInfo.tenantId;
     if (tenantId === '') return Promise.resolve();
-    const seq = ++this.loadSeq;
-    const current = () => seq === this.loadSeq && !this.disposed;
+    const ticket = this.loads.start();
+    const current = () => ticket.isLatest() && !this.disposed;
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      new Http().get(
-        `${settings.configUrl}/app/getAppHomePage`,
-        { tenantId },
-        {
-          success: (body) => {
-            if (!current()) return;
-            const bean = isOk(body) ? tryDecode(() => HomeViewModel.decodes(body), 'home page') : undefined;
-            // a reply that does not decode is a failure too, with the retry
-            if (!bean) {
-              this.state = BaseState.FAIL;
-            } else {
-              this.pageInfoBean = bean;
-              this.state = bean.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
-            }
-            this.notifyListeners();
-          },
-          fail: () => {
-            if (!current()) return;
-            this.state = BaseState.FAIL;
-            this.notifyListeners();
-          },
-          after: resolve,
-        },
-      );
+    return httpPromise((cb) =>
+      new Http().get(`${settings.configUrl}/app/getAppHomePage`, { tenantId }, cb),
+    ).then((reply) => {
+      if (!current()) return;
+      const bean =
+        reply.ok && isOk(reply.body)
+          ? tryDecode(() => HomeViewModel.decodes(reply.body), 'home page')
+          : undefined;
+      // a reply that does not decode is a failure too, with the retry
+      if (!bean) {
+        this.state = BaseState.FAIL;
+      } else {
+        this.pageInfoBean = bean;
+        this.state = bean.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
+      }
+      this.notifyListeners();
     });
   }
 }

@@ -1,18 +1,20 @@
 // Whether an opening asks for the gesture, wherever the module is opened from: by the record's
 // own flag, by the user's guarded set (loaded first when not known), or not at all.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import { AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { Toast } from '../../core/ui/Toast';
 import { guardedModules } from '../../core/user/guardedModules';
 import { Items, Props } from '../config/PageInfoBean';
 import { Modules } from '../services/model/Modules';
 import { homeJump, homeJumpProps, serviceJump, type OpeningSteps } from './jump';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withSandbox();
 let state: AppState;
-let toasts: string[];
+const toasts = ui.toasts;
 
 function recording() {
   const done: string[] = [];
@@ -34,9 +36,15 @@ const tile = { navType: '2', path: 'https://a.example/m' };
 type Entry = (modId: string, isSign: string | undefined, steps: OpeningSteps) => Promise<void>;
 const entries: Array<[string, Entry]> = [
   ['home tile', (id, isSign, s) => homeJump(Items.fromJson({ ...tile, modId: id, isSign }), s)],
-  ['inner page tile', (id, isSign, s) => homeJump(Items.fromJson({ ...tile, modId: id, isSign, mname: '内页' }), s)],
+  [
+    'inner page tile',
+    (id, isSign, s) => homeJump(Items.fromJson({ ...tile, modId: id, isSign, mname: '内页' }), s),
+  ],
   ['magic block', (id, isSign, s) => homeJumpProps(Props.fromJson({ ...tile, modId: id, isSign }), s)],
-  ['recently used', (id, isSign, s) => homeJump(Items.fromJson({ ...tile, modId: id, isSign, mname: '最近' }), s)],
+  [
+    'recently used',
+    (id, isSign, s) => homeJump(Items.fromJson({ ...tile, modId: id, isSign, mname: '最近' }), s),
+  ],
   ['catalogue', (id, isSign, s) => serviceJump(Modules.fromJson({ ...web, id, isSign }), s)],
 ];
 const cases: Array<[string, string, string | undefined, boolean]> = [
@@ -46,8 +54,7 @@ const cases: Array<[string, string, string | undefined, boolean]> = [
 ];
 
 beforeEach(async () => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   guardedModules.reset();
   h.signIn('u1001');

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { AppStateHolder, createAppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { EventBusUtil, SwitchTab } from '../../core/event/EventBusUtil';
 import { Items } from '../config/PageInfoBean';
 import { Modules } from '../services/model/Modules';
-import { Toast } from '../../core/ui/Toast';
 import { wechatService } from '../../platform/wechat/WechatService';
 import { FakeWechatService } from '../../platform/wechat/fake';
 import {
@@ -19,6 +19,8 @@ import {
 import type { OpeningPlan } from './openingDecision';
 import { fakeRouter } from '../../test/fakeRouter';
 import { guardedModules } from '../../core/user/guardedModules';
+
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
 
 /** Steps that write what they were asked to do; the gesture check answers `gestureResult`. */
 function recordingSteps(gestureResult: () => Promise<unknown>) {
@@ -95,7 +97,10 @@ describe('the opening routines on the current user', () => {
 
   it('read the user at the moment of the tap', async () => {
     const state = AppStateHolder.current!;
-    await state.user.updateUserInfo({ code: '200', val: { userId: 'u9', useType: 2, isGesture: 1, tenantId: 't01' } });
+    await state.user.updateUserInfo({
+      code: '200',
+      val: { userId: 'u9', useType: 2, isGesture: 1, tenantId: 't01' },
+    });
     guardedModules.replace('u9', []);
     const { done, steps } = recordingSteps(async () => 'check');
     const guarded = { id: 'm2', appType: '6', appActionPath: 'inner_5', isSign: '1' };
@@ -139,11 +144,11 @@ describe('the app steps', () => {
     const wechat = new FakeWechatService();
     wechat.installed = installed;
     wechatService.set(wechat);
-    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+    resetUi();
     appSteps.open({ kind: 'miniProgram', username: 'gh_1' });
-    await vi.waitFor(() => expect(wechat.launches.length > 0 || shown.mock.calls.length > 0).toBe(true));
+    await vi.waitFor(() => expect(wechat.launches.length > 0 || ui.toasts.length > 0).toBe(true));
     expect(wechat.launches).toEqual(launches);
-    expect(shown.mock.calls[0]?.[0]).toBe(toast);
+    expect(ui.toasts[0]).toBe(toast);
   });
 
   it('an unknown route fails quietly', async () => {

@@ -7,6 +7,7 @@ import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { wechatService } from '../../platform/wechat/WechatService';
 import { GestureServiceListBean, openCheckGesture } from '../../account';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { failureText, isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -47,29 +48,25 @@ let guardedLoad: Promise<ReadonlySet<string> | undefined> | undefined;
 function ensureGuarded(userId: string): Promise<ReadonlySet<string> | undefined> {
   const held = guardedModules.known(userId);
   if (held) return Promise.resolve(held);
-  guardedLoad ??= new Promise<ReadonlySet<string> | undefined>((resolve) => {
+  guardedLoad ??= (async () => {
     OverlayLoading.show();
-    let result: ReadonlySet<string> | undefined;
-    new Http().get<unknown>('/third/modulesSignApp', undefined, {
-      success: (body) => {
-        const bean = isOk(body)
-          ? tryDecode(() => GestureServiceListBean.fromJson(body), 'modulesSignApp')
-          : undefined;
-        if (!bean) {
-          Toast.show(failureText(body));
-          return;
-        }
-        guardedModules.replace(userId, bean.val ?? []);
-        result = guardedModules.known(userId);
-      },
-      fail: (text, code) => Toast.show(code === NO_REPLY_CODE ? NO_REPLY_TEXT : text),
-      after: () => {
-        OverlayLoading.dismiss();
-        guardedLoad = undefined;
-        resolve(result);
-      },
-    });
-  });
+    const reply = await httpPromise((cb) => new Http().get<unknown>('/third/modulesSignApp', undefined, cb));
+    OverlayLoading.dismiss();
+    guardedLoad = undefined;
+    if (!reply.ok) {
+      Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text);
+      return undefined;
+    }
+    const bean = isOk(reply.body)
+      ? tryDecode(() => GestureServiceListBean.fromJson(reply.body), 'modulesSignApp')
+      : undefined;
+    if (!bean) {
+      Toast.show(failureText(reply.body));
+      return undefined;
+    }
+    guardedModules.replace(userId, bean.val ?? []);
+    return guardedModules.known(userId);
+  })();
   return guardedLoad;
 }
 

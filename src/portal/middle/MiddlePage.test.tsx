@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
-import { withDomSandbox } from '../services/domSandbox';
+import { withSandbox } from '../../test/sandbox';
 import { MiddlePage } from './MiddlePage';
 import { fakeRouter } from '../../test/fakeRouter';
 
-const h = withDomSandbox();
+const h = withSandbox();
 const router = fakeRouter();
 
 beforeEach(() => {
@@ -34,7 +34,16 @@ describe('MiddlePage', () => {
 
   it('a module whose name is empty shows an empty title and its button still opens it', async () => {
     h.fault('/third/modules/m109', {
-      body: { code: '200', val: { mname: '', mmemo: '<p>说明</p>', btnText: '进入', appType: '2', appActionPath: 'https://a.example/x' } },
+      body: {
+        code: '200',
+        val: {
+          mname: '',
+          mmemo: '<p>说明</p>',
+          btnText: '进入',
+          appType: '2',
+          appActionPath: 'https://a.example/x',
+        },
+      },
     });
     render(<MiddlePage id="m109" />);
     fireEvent.click(await screen.findByRole('button', { name: '进入' }));

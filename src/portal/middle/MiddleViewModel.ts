@@ -1,4 +1,5 @@
 import { delayLoadDuration } from '../../core/common/constants';
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -35,23 +36,24 @@ export class MiddleViewModel extends BaseViewModel {
       this.fail();
       return;
     }
-    await new Promise<void>((resolve) => {
-      new Http().get(`/third/modules/${encodeURIComponent(id)}`, undefined, {
-        success: (body) => {
-          if (this.disposed) return;
-          const bean = isOk(body) ? tryDecode(() => MiddleViewModel.decodes(body), 'landing module') : undefined;
-          if (!bean) {
-            this.fail();
-            return;
-          }
-          this.bean = bean;
-          this.state = BaseState.CONTENT;
-          this.notifyListeners();
-        },
-        fail: () => this.fail(),
-        after: resolve,
-      });
-    });
+    const reply = await httpPromise((cb) =>
+      new Http().get(`/third/modules/${encodeURIComponent(id)}`, undefined, cb),
+    );
+    if (!reply.ok) {
+      this.fail();
+      return;
+    }
+    if (this.disposed) return;
+    const bean = isOk(reply.body)
+      ? tryDecode(() => MiddleViewModel.decodes(reply.body), 'landing module')
+      : undefined;
+    if (!bean) {
+      this.fail();
+      return;
+    }
+    this.bean = bean;
+    this.state = BaseState.CONTENT;
+    this.notifyListeners();
   }
 }
 
@@ -66,6 +68,6 @@ export function middleServicePath(val: MiddleVal | undefined): string | undefine
   if (name === undefined || !/^https?:\/\/\S+$/i.test(address)) return undefined;
   return (
     `/common/netPage?path=${encodeURIComponent(address)}` +
-    `&title=${fluroCnParamsEncode(name)}&appType=${encodeURIComponent(val?.appType ?? "null")}`
+    `&title=${fluroCnParamsEncode(name)}&appType=${encodeURIComponent(val?.appType ?? 'null')}`
   );
 }

@@ -1,20 +1,21 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { AppStateContext, createAppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
-import { Toast } from '../../core/ui/Toast';
 import { withSandbox } from '../../test/sandbox';
 import { withIntersectionObserver } from '../../test/intersectionObserver';
 import { ConfigKeyPage } from './ConfigKeyPage';
 import { NewNewsPage } from './NewNewsPage';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withSandbox();
 const io = withIntersectionObserver();
-let toasts: string[] = [];
+const toasts = ui.toasts;
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && toasts.push(text)));
+  resetUi();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

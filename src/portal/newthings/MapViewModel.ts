@@ -3,6 +3,7 @@ import { log } from '../../core/log/log';
 import { redactUrl } from '../../core/log/redact';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { appendQuery, requestOneTimeCode } from '../../core/web/oneTimeCode';
 
 /** The fixed address of the fresh-things page on the portal web host. */
@@ -17,7 +18,7 @@ export function freshThingsAddress(): string {
 export class MapViewModel extends BaseViewModel {
   url = '';
   /** Replies to earlier requests are dropped: the latest code wins, however the replies arrive. */
-  private latest = 0;
+  private readonly codes = new LatestReply();
 
   init(): void {
     this.state = BaseState.LOADING;
@@ -26,9 +27,8 @@ export class MapViewModel extends BaseViewModel {
   }
 
   getQorCode(): void {
-    this.latest += 1;
-    const ticket = this.latest;
-    const current = () => ticket === this.latest && !this.disposed;
+    const ticket = this.codes.start();
+    const current = () => ticket.isLatest() && !this.disposed;
     requestOneTimeCode({
       issued: (code) => {
         if (!current()) return;

@@ -2,12 +2,13 @@ import { Http } from '../../core/http/Http';
 import { isObject, isOk } from '../../core/http/envelope';
 import { asObject, decodeOrNone, optText } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 
 /** The map page's model (named crosswise: the fresh-things tab has `MapViewModel`). */
 export class ThingsViewModel extends BaseViewModel {
   mapUrl = '';
   /** Replies to earlier requests are dropped: the latest tenant wins. */
-  private latest = 0;
+  private readonly requests = new LatestReply();
 
   private fail(): void {
     this.state = BaseState.FAIL;
@@ -16,13 +17,12 @@ export class ThingsViewModel extends BaseViewModel {
 
   /** Fetches the tenant's map address; a reply that does not decode, or none, ends in the failure view. */
   update(tenantId: string): void {
-    this.latest += 1;
-    const ticket = this.latest;
+    const ticket = this.requests.start();
     this.state = BaseState.LOADING;
     this.notifyListeners();
     new Http().get(`/third/tenant/${encodeURIComponent(tenantId)}`, undefined, {
       success: (body) => {
-        if (ticket !== this.latest || this.disposed) return;
+        if (!ticket.isLatest() || this.disposed) return;
         if (isOk(body)) {
           const val = isObject(body) ? body.val : undefined;
           // an accepted reply without `val` is content too, with no map
@@ -40,7 +40,7 @@ export class ThingsViewModel extends BaseViewModel {
         this.notifyListeners();
       },
       fail: () => {
-        if (ticket === this.latest && !this.disposed) this.fail();
+        if (ticket.isLatest() && !this.disposed) this.fail();
       },
     });
   }

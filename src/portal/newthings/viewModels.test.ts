@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withSandbox } from '../../test/sandbox';
 import { webCodesOf } from '../../../sandbox/routes/web';
 import { settings } from '../../settings';
@@ -9,9 +10,8 @@ import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MapViewModel } from './MapViewModel';
 import { ThingsViewModel } from './ThingsViewModel';
 
-// the toast service renders with antd-mobile, which needs a DOM
-const toasts: string[] = [];
-vi.mock('../../core/ui/Toast', () => ({ Toast: { show: (text?: string) => void toasts.push(text ?? '') } }));
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+const toasts = ui.toasts;
 
 const h = withSandbox();
 let logged: string[] = [];
@@ -23,7 +23,7 @@ beforeEach(() => {
   SharedPreferencesUtil.saveData('refreshToken', s.refresh);
   Http.setAuthor(s.access);
   settings.webHost = 'http://portal.test/web';
-  toasts.length = 0;
+  resetUi();
   logged = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.join(' ')));
 });
@@ -60,7 +60,7 @@ describe('MapViewModel (the fresh-things tab)', () => {
     m.init();
     await settled(m);
     const before = m.url;
-    toasts.length = 0;
+    resetUi();
     h.fault('/third/sitCreateCode', fault);
     m.init();
     await vi.waitFor(() => expect(toasts).toEqual([toast]));

@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { CameraError, scannerCamera } from '../../platform/scanner/ScannerCamera';
 import { FakeScannerCamera } from '../../platform/scanner/fake';
 import { ScanWidget, scannerCameras } from './ScanWidget';
 import { scanFrame } from './ScanImageView';
 
-const toasts: string[] = [];
-vi.mock('../../core/ui/Toast', () => ({ Toast: { show: (text?: string) => void toasts.push(text ?? '') } }));
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+const toasts = ui.toasts;
 
 beforeEach(() => {
-  toasts.length = 0;
+  resetUi();
   scannerCameras.list = undefined;
 });
 

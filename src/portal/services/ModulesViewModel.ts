@@ -1,9 +1,11 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { AppStateHolder } from '../../core/app/AppState';
 import { guardedModules } from '../../core/user/guardedModules';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply, type LatestTicket } from '../../core/viewmodel/LatestReply';
 import { FAVOR_GROUP_ID, ModulesBean, RECENT_GROUP_ID, type Val } from './model/ModulesBean';
 
 export const modulesTreePath = '/third/modulesTreeApp';
@@ -18,8 +20,8 @@ export class ModulesViewModel extends BaseViewModel {
   favor: Val | undefined;
   /** The categories, in the server's order. */
   services: Val[] = [];
-  /** Each full reload takes a number; replies of requests started before the latest one are dropped. */
-  private updateSeq = 0;
+  /** Replies of requests started before the latest full reload are dropped. */
+  private readonly reloads = new LatestReply();
 
   static decodes(map: unknown): ModulesBean {
     return ModulesBean.fromJson(map);
@@ -30,10 +32,10 @@ export class ModulesViewModel extends BaseViewModel {
    * the reply has been handled.
    */
   update(): Promise<void> {
-    const seq = ++this.updateSeq;
+    const ticket = this.reloads.start();
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return this.fetch(seq, {
+    return this.fetch(ticket, {
       accepted: (bean) => {
         this.bean = bean;
         this.recentUse = undefined;
@@ -52,7 +54,7 @@ export class ModulesViewModel extends BaseViewModel {
 
   /** Reload in place: no loading state, groups the reply lacks keep what they held; refusals change nothing. */
   refresh(): Promise<void> {
-    return this.fetch(this.updateSeq, {
+    return this.fetch(this.reloads.joined(), {
       accepted: (bean) => {
         this.bean = bean;
         this.walk(bean);
@@ -81,32 +83,18 @@ export class ModulesViewModel extends BaseViewModel {
   }
 
   private fetch(
-    seq: number,
+    ticket: LatestTicket,
     on: { accepted: (bean: ModulesBean) => void; refused: () => void },
   ): Promise<void> {
-    return new Promise((resolve) => {
-      new Http().get(
-        modulesTreePath,
-        { key: '', typeId: '' },
-        {
-          success: (body) => {
-            // a later full reload (another user, another park) owns the catalogue now
-            if (this.disposed || seq !== this.updateSeq) return;
-            if (!isOk(body)) {
-              on.refused();
-              return;
-            }
-            const bean = tryDecode(() => ModulesViewModel.decodes(body), 'modules tree');
-            if (bean) on.accepted(bean);
-            else on.refused();
-          },
-          fail: () => {
-            if (this.disposed || seq !== this.updateSeq) return;
-            on.refused();
-          },
-          after: resolve,
-        },
-      );
+    return httpPromise((cb) => new Http().get(modulesTreePath, { key: '', typeId: '' }, cb)).then((reply) => {
+      // a later full reload (another user, another park) owns the catalogue now
+      if (this.disposed || !ticket.isLatest()) return;
+      const bean =
+        reply.ok && isOk(reply.body)
+          ? tryDecode(() => ModulesViewModel.decodes(reply.body), 'modules tree')
+          : undefined;
+      if (bean) on.accepted(bean);
+      else on.refused();
     });
   }
 }

@@ -1,9 +1,11 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
 import { tryDecode } from '../../core/model/json';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { SearchServiceBean } from './model/SearchServiceBean';
 
 export const searchPath = '/third/moduleListApp';
@@ -13,7 +15,7 @@ export const emptyKeyText = '请输入关键字';
 export class SearchServiceViewModel extends BaseViewModel {
   bean: SearchServiceBean | undefined;
   /** Only the latest search's reply is shown. */
-  private seq = 0;
+  private readonly searches = new LatestReply();
   /** The latest search, which the failure view's retry sends again. */
   lastQuery: { key: string } | undefined;
 
@@ -33,34 +35,25 @@ export class SearchServiceViewModel extends BaseViewModel {
   /** Searches; resolves once the reply has been handled. */
   load(query: { key: string }): Promise<void> {
     this.lastQuery = query;
-    const seq = ++this.seq;
+    const ticket = this.searches.start();
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      new Http().get(searchPath, query, {
-        success: (body) => {
-          // an earlier keyword's reply must not replace a later one's
-          if (this.disposed || seq !== this.seq) return;
-          const bean = isOk(body)
-            ? tryDecode(() => SearchServiceViewModel.decodes(body), 'module search')
-            : undefined;
-          if (bean) {
-            log('decodes success');
-            this.bean = bean;
-            this.state = BaseState.CONTENT;
-          } else {
-            this.state = BaseState.FAIL;
-          }
-          this.notifyListeners();
-        },
-        fail: () => {
-          if (this.disposed || seq !== this.seq) return;
-          // no reply is a failure too, never a spinner that stays
-          this.state = BaseState.FAIL;
-          this.notifyListeners();
-        },
-        after: resolve,
-      });
+    return httpPromise((cb) => new Http().get(searchPath, query, cb)).then((reply) => {
+      // an earlier keyword's reply must not replace a later one's
+      if (this.disposed || !ticket.isLatest()) return;
+      // no reply is a failure too, never a spinner that stays
+      const bean =
+        reply.ok && isOk(reply.body)
+          ? tryDecode(() => SearchServiceViewModel.decodes(reply.body), 'module search')
+          : undefined;
+      if (bean) {
+        log('decodes success');
+        this.bean = bean;
+        this.state = BaseState.CONTENT;
+      } else {
+        this.state = BaseState.FAIL;
+      }
+      this.notifyListeners();
     });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withDomSandbox } from './domSandbox';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
+import { withSandbox } from '../../test/sandbox';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import {
   addFavorPath,
@@ -10,13 +10,14 @@ import {
   storeListPath,
 } from './ServiceManagerViewModel';
 
-const h = withDomSandbox();
-let toasts: string[] = [];
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
+const h = withSandbox();
+const toasts = ui.toasts;
 
 beforeEach(() => {
   h.signIn('u1001');
-  toasts = [];
-  vi.spyOn(Toast, 'show').mockImplementation((text) => void toasts.push(text ?? ''));
+  resetUi();
 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
@@ -25,34 +26,29 @@ export class ServiceManagerViewModel extends BaseViewModel {
   }
 
   /** Fetches both lists; resolves once the reply has been handled. No reply leaves it loading. */
-  load(): Promise<void> {
+  async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return new Promise((resolve) => {
-      // the empty key stands in the path itself
-      new Http().get(`${storeListPath}?key=`, undefined, {
-        success: (body) => {
-          if (this.disposed) return;
-          const bean = isOk(body)
-            ? tryDecode(() => ServiceManagerViewModel.decodes(body), 'favourites')
-            : undefined;
-          if (!bean) {
-            this.state = BaseState.FAIL;
-          } else {
-            this.bean = bean;
-            this.favorList = bean.val?.moduleStores ?? [];
-            this.otherList = bean.val?.moduleNoStore ?? [];
-            if (bean.val) {
-              bean.val.moduleStores = this.favorList;
-              bean.val.moduleNoStore = this.otherList;
-            }
-            this.state = BaseState.CONTENT;
-          }
-          this.notifyListeners();
-        },
-        after: resolve,
-      });
-    });
+    // the empty key stands in the path itself
+    const reply = await httpPromise((cb) => new Http().get(`${storeListPath}?key=`, undefined, cb));
+    // no reply leaves it loading
+    if (!reply.ok || this.disposed) return;
+    const bean = isOk(reply.body)
+      ? tryDecode(() => ServiceManagerViewModel.decodes(reply.body), 'favourites')
+      : undefined;
+    if (!bean) {
+      this.state = BaseState.FAIL;
+    } else {
+      this.bean = bean;
+      this.favorList = bean.val?.moduleStores ?? [];
+      this.otherList = bean.val?.moduleNoStore ?? [];
+      if (bean.val) {
+        bean.val.moduleStores = this.favorList;
+        bean.val.moduleNoStore = this.otherList;
+      }
+      this.state = BaseState.CONTENT;
+    }
+    this.notifyListeners();
   }
 
   /** True while the move of this module is out; a further tap on it is ignored. */
@@ -75,26 +71,16 @@ export class ServiceManagerViewModel extends BaseViewModel {
     if (!id || this.pending.has(id)) return Promise.resolve();
     this.pending.add(id);
     this.notifyListeners();
-    return new Promise((resolve) => {
-      new Http().post(
-        toFavor ? addFavorPath : removeFavorPath,
-        { moduleId: id },
-        {
-          success: (body) => {
-            if (this.disposed) return;
-            if (isOk(body)) this.apply(id, toFavor);
-            else Toast.show(msgOf(body) || favorFailText);
-          },
-          fail: () => {
-            if (!this.disposed) Toast.show(favorFailText);
-          },
-          after: () => {
-            this.pending.delete(id);
-            this.notifyListeners();
-            resolve();
-          },
-        },
-      );
+    return httpPromise((cb) =>
+      new Http().post(toFavor ? addFavorPath : removeFavorPath, { moduleId: id }, cb),
+    ).then((reply) => {
+      if (!this.disposed) {
+        if (!reply.ok) Toast.show(favorFailText);
+        else if (isOk(reply.body)) this.apply(id, toFavor);
+        else Toast.show(msgOf(reply.body) || favorFailText);
+      }
+      this.pending.delete(id);
+      this.notifyListeners();
     });
   }
 

@@ -4,12 +4,12 @@ import { AppStateContext, AppStateHolder, createAppState, type AppState } from '
 import { EventBusUtil, RefreshService, TabShown } from '../../core/event/EventBusUtil';
 import { Application } from '../../core/routing/Application';
 import { fakeRouter } from '../../test/fakeRouter';
-import { withDomSandbox } from './domSandbox';
+import { withSandbox } from '../../test/sandbox';
 import { modulesTreePath } from './ModulesViewModel';
 import { serviceEmptyText, ServicePage } from './ServicePage';
 import { ServiceSearchPage } from './ServiceSearchPage';
 
-const h = withDomSandbox();
+const h = withSandbox();
 let router = fakeRouter();
 /** The paths the page navigated to, in order. */
 const opened = () => router.navigateTo.mock.calls.map(([path]) => path);
@@ -141,7 +141,9 @@ describe('ServiceSearchPage', () => {
 
   it('a nameless result shows its tile with no name at all', async () => {
     h.signIn('u1001');
-    h.fault('/third/moduleListApp', { body: { code: '200', val: [{ id: 'x1' }, { id: 'x2', mname: '班车时刻' }] } });
+    h.fault('/third/moduleListApp', {
+      body: { code: '200', val: [{ id: 'x1' }, { id: 'x2', mname: '班车时刻' }] },
+    });
     render(<ServiceSearchPage />);
     const results = search('班车');
     await vi.waitFor(() => expect(within(results).getByText('班车时刻')).toBeInTheDocument());

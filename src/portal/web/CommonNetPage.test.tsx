@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Router } from '../../core/routing/Router';
 import { RouterView } from '../../core/routing/RouterView';
@@ -12,14 +13,14 @@ import { FakeScannerCamera } from '../../platform/scanner/fake';
 import { CommonNetPage } from './CommonNetPage';
 import { CommonWeb } from './CommonWeb';
 
-const toasts: string[] = [];
-vi.mock('../../core/ui/Toast', () => ({ Toast: { show: (text?: string) => void toasts.push(text ?? '') } }));
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+const toasts = ui.toasts;
 
 let camera: FakeScannerCamera;
 let router: Router;
 
 beforeEach(async () => {
-  toasts.length = 0;
+  resetUi();
   webViewComponent.set(FakeWebView);
   camera = new FakeScannerCamera();
   scannerCamera.set(camera);

@@ -3,25 +3,26 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { withSandbox, type SandboxHandle } from '../../test/sandbox';
-import { AppStateContext, AppStateHolder, createAppState, type AppState } from '../../core/app/AppState';
-import { Application } from '../../core/routing/Application';
-import { Router, type RouteHandler } from '../../core/routing/Router';
-import { RouterView } from '../../core/routing/RouterView';
-import { OverlayLoading } from '../../core/ui/OverlayLoading';
-import { Toast } from '../../core/ui/Toast';
+import { withSandbox, type SandboxHandle } from './sandbox';
+import { AppStateContext, AppStateHolder, createAppState, type AppState } from '../core/app/AppState';
+import { Application } from '../core/routing/Application';
+import { Router, type RouteHandler } from '../core/routing/Router';
+import { RouterView } from '../core/routing/RouterView';
+import { OverlayLoading } from '../core/ui/OverlayLoading';
+import { Toast } from '../core/ui/Toast';
+import { resetUi, Toast as ToastRecorder, ui } from './uiRecorder';
 
 export interface PageSandbox extends SandboxHandle {
-  /** Every toast shown, in order. */
-  toasts: string[];
+  /** Every toast shown, in order (the one recorder's list). */
+  readonly toasts: string[];
 }
 
 export function withPageSandbox(): PageSandbox {
-  const h = withSandbox() as PageSandbox;
-  h.toasts = [];
+  const h = Object.assign(withSandbox(), { toasts: ui.toasts });
   beforeEach(() => {
-    h.toasts.length = 0;
-    vi.spyOn(Toast, 'show').mockImplementation((text) => void (text && h.toasts.push(text)));
+    resetUi();
+    // a kit cannot mock a module for the test that imports it: the real toast reports to the recorder
+    vi.spyOn(Toast, 'show').mockImplementation(ToastRecorder.show);
     vi.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {

@@ -1,2 +1,0 @@
-// The account tests share the app's one in-process sandbox helper.
-export { withSandbox as withAccountSandbox, type SandboxHandle as AccountSandbox } from '../test/sandbox';

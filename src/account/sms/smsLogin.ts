@@ -1,0 +1,32 @@
+import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
+import { httpPromise } from '../../core/http/httpPromise';
+import { isOk } from '../../core/http/envelope';
+import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
+import type { SmsLoginForm } from './SmsCodeViewModel';
+
+/**
+ * How "/third/smsLogin" ended: the user is signed in and loaded; the server refused (its reply);
+ * no 200 reply (the text to show); or the sign-in went through but the user load got no reply.
+ */
+export type SmsLoginOutcome =
+  | { kind: 'signedIn' }
+  | { kind: 'refused'; body: unknown }
+  | { kind: 'failed'; text: string }
+  | { kind: 'noUser'; text: string };
+
+/**
+ * Sends the phone and its code; the server attaches the account to the token sent. After an
+ * accepted reply the user is loaded whether or not the page is still open: the app must learn of
+ * the sign-in either way.
+ */
+export async function smsLogin(form: SmsLoginForm, user: UserInfoViewModel): Promise<SmsLoginOutcome> {
+  const reply = await httpPromise((cb) => new Http().post<unknown>('/third/smsLogin', { ...form }, cb));
+  if (!reply.ok) return { kind: 'failed', text: reply.text };
+  if (!isOk(reply.body)) return { kind: 'refused', body: reply.body };
+  try {
+    await user.load();
+  } catch {
+    return { kind: 'noUser', text: NO_REPLY_TEXT };
+  }
+  return { kind: 'signedIn' };
+}
