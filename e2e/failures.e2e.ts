@@ -2,7 +2,15 @@
 // guarded services, the avatar and the double taps hold.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SANDBOX, blockOutside, callCount, drawGesture, injectFault, resetSandbox, signInNextToken } from './helpers';
+import {
+  SANDBOX,
+  blockOutside,
+  callCount,
+  drawGesture,
+  injectFault,
+  resetSandbox,
+  signInNextToken,
+} from './helpers';
 
 const demoGesture = [0, 1, 2, 5, 8];
 const png = Buffer.from(

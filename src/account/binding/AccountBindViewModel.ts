@@ -1,13 +1,11 @@
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
-import { delayLoadDuration } from '../../core/common/constants';
+import { delay, delayLoadDuration } from '../../core/common/constants';
 import { Toast } from '../../core/ui/Toast';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BindAccount } from './BindAccount';
 import { failureText, getReply, postReply, requestFailedText } from './bindingRequests';
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The bound accounts of the phone user: the list, the switch to another account and the unbinding. */
 export class AccountBindViewModel extends BaseViewModel {
@@ -29,7 +27,7 @@ export class AccountBindViewModel extends BaseViewModel {
   async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    await wait(delayLoadDuration);
+    await delay(delayLoadDuration);
     if (this.disposed) return;
     const reply = await getReply('/third/findBindUsers', {});
     if (this.disposed) return;

@@ -206,7 +206,9 @@ export class OneKeyLogin implements OneTapSignIn {
         OverlayLoading.dismiss();
       } else {
         OverlayLoading.dismiss();
-        Toast.show(res.status === 200 ? failureText(res.data, '登录失败') : res.statusText || String(res.status));
+        Toast.show(
+          res.status === 200 ? failureText(res.data, '登录失败') : res.statusText || String(res.status),
+        );
       }
     } catch (e) {
       OverlayLoading.dismiss();

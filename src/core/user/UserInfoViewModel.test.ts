@@ -79,7 +79,11 @@ describe('UserInfoViewModel.load', () => {
     ['a server error', { status: 500 }, { kind: 'refused', msg: '系统错误' }],
     ['a failure code', { body: { code: '401', msg: 'no' } }, { kind: 'refused', msg: 'no' }],
     ['no val', { body: { code: '200', msg: '' } }, { kind: 'malformed' }],
-    ['a field of the wrong type', { body: { code: '200', val: { useType: '2', userId: 'u' } } }, { kind: 'malformed' }],
+    [
+      'a field of the wrong type',
+      { body: { code: '200', val: { useType: '2', userId: 'u' } } },
+      { kind: 'malformed' },
+    ],
     ['a body that is not JSON', { malformed: true }, { kind: 'malformed' }],
     ['no reply', { drop: true }, 'rejects'],
   ])('%s stores and notifies nothing', async (_, fault, outcome) => {
@@ -135,7 +139,10 @@ describe('tenant switch and gesture flag', () => {
     SharedPreferencesUtil.remove('VTUserId');
     h.fault('/third/currUser', { delayMs: 150 });
     const slow = user.load();
-    await user.updateUserInfo({ code: '200', val: { userId: 'u1001', useType: 2, tenantId: 't02', tenantName: '滨江园区' } });
+    await user.updateUserInfo({
+      code: '200',
+      val: { userId: 'u1001', useType: 2, tenantId: 't02', tenantName: '滨江园区' },
+    });
     expect(await slow).toEqual({ kind: 'overtaken' });
     expect(user.userBean?.val?.tenantId).toBe('t02');
     expect(SharedPreferencesUtil.getString('VTUserId')).toBe('u1001');

@@ -17,7 +17,9 @@ class GuardedModules {
   replace(userId: string | undefined, modules: ReadonlyArray<{ moduleId?: string; isSign?: string }>): void {
     if (userId === undefined) return;
     this.userId = userId;
-    this.ids = new Set(modules.filter((m) => m.isSign === '1' && m.moduleId).map((m) => m.moduleId as string));
+    this.ids = new Set(
+      modules.filter((m) => m.isSign === '1' && m.moduleId).map((m) => m.moduleId as string),
+    );
   }
 
   /** What one list names (the catalogue, an accepted switch); other modules keep their flag. */

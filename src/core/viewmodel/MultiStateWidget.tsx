@@ -49,7 +49,13 @@ export interface MultiStateWidgetProps {
 }
 
 /** A page body by display state; nothing at all while no state is set. */
-export function MultiStateWidget({ state, builder, emptyWidget, failWidget, onRetry }: MultiStateWidgetProps) {
+export function MultiStateWidget({
+  state,
+  builder,
+  emptyWidget,
+  failWidget,
+  onRetry,
+}: MultiStateWidgetProps) {
   switch (state) {
     case BaseState.CONTENT:
       return <>{builder()}</>;

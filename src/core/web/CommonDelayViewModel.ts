@@ -1,14 +1,10 @@
-import { delayLoadDuration } from '../common/constants';
+import { delay, delayLoadDuration } from '../common/constants';
 import { log } from '../log/log';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { Toast } from '../ui/Toast';
 import { BaseState, BaseViewModel } from '../viewmodel/BaseViewModel';
 import { appendQuery, requestOneTimeCode } from './oneTimeCode';
 import { isLoadableAddress, schemeForLog } from '../../platform/webview/addressPolicy';
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /**
  * Finishes the address of a portal web page before the web view opens it, by web-page app type:
@@ -34,7 +30,7 @@ export class CommonDelayViewModel extends BaseViewModel {
     switch (appType) {
       case '1':
         this.url = appendQuery(url, 'token', SharedPreferencesUtil.getString('accessToken') ?? '');
-        await sleep(delayLoadDuration);
+        await delay(delayLoadDuration);
         this.show();
         return;
       case '2':
@@ -43,7 +39,7 @@ export class CommonDelayViewModel extends BaseViewModel {
         return;
       case '5':
         this.url = url;
-        await sleep(delayLoadDuration);
+        await delay(delayLoadDuration);
         this.show();
         return;
       default:

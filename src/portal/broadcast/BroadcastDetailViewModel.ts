@@ -1,12 +1,10 @@
-import { delayLoadDuration } from '../../core/common/constants';
+import { delay, delayLoadDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
 import { codeOf } from '../../core/http/envelope';
 import { decodeOrNone } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { httpReply } from '../../core/viewmodel/PagedListViewModel';
 import { MCNoticeDetailBean } from '../../messages';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** One announcement; its texts stay "" until the reply, and a failure sets FAIL. */
 export class BroadcastDetailViewModel extends BaseViewModel {
@@ -17,7 +15,7 @@ export class BroadcastDetailViewModel extends BaseViewModel {
   async load(id: string | undefined): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    await wait(delayLoadDuration);
+    await delay(delayLoadDuration);
     if (this.disposed) return;
     const path = '/message/noticeInfo?id=' + encodeURIComponent(id ?? '');
     const reply = await httpReply((cb) => new Http().get(path, undefined, cb));

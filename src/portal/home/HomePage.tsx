@@ -93,7 +93,9 @@ export function HomePage() {
           state={userFailed ? BaseState.FAIL : model.state}
           builder={() => <DynamicItemList bean={model.pageInfoBean} page="home" build={build} />}
           emptyWidget={<HomeEmptyWidget text="该园区尚未添加内容" size={180} />}
-          failWidget={<HomeRetryWidget onRetry={userFailed ? retryUser : () => void model.updata(baseInfo)} />}
+          failWidget={
+            <HomeRetryWidget onRetry={userFailed ? retryUser : () => void model.updata(baseInfo)} />
+          }
         />
       </div>
       <div className="home-bottom-band" />

@@ -1,4 +1,4 @@
-import { delayLoadDuration } from '../../core/common/constants';
+import { delay, delayLoadDuration } from '../../core/common/constants';
 import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
@@ -6,8 +6,6 @@ import { tryDecode } from '../../core/model/json';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MiddleBean, type MiddleVal } from './MiddleBean';
-
-const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The landing page's module record. */
 export class MiddleViewModel extends BaseViewModel {

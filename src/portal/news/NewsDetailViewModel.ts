@@ -1,11 +1,9 @@
-import { delayLoadDuration } from '../../core/common/constants';
+import { delay, delayLoadDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
 import { codeOf } from '../../core/http/envelope';
 import { asObject, decodeOrNone, optText } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { httpReply } from '../../core/viewmodel/PagedListViewModel';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function decodeArticle(body: unknown): { ninfo?: string; ntitle?: string; createTime?: string } {
   const val = asObject(asObject(body, 'news reply').val, 'news article');
@@ -27,7 +25,7 @@ export class NewsDetailViewModel extends BaseViewModel {
   async load(id: string | undefined): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    await wait(delayLoadDuration);
+    await delay(delayLoadDuration);
     if (this.disposed) return;
     const path = '/third/news/' + encodeURIComponent(id ?? '');
     const reply = await httpReply((cb) => new Http().get(path, undefined, cb));

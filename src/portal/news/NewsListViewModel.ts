@@ -1,4 +1,4 @@
-import { delayLoadDuration } from '../../core/common/constants';
+import { delay, delayLoadDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
 import {
   PagedListViewModel,
@@ -8,8 +8,6 @@ import {
   type PageResult,
 } from '../../core/viewmodel/PagedListViewModel';
 import { NewsListBean, type NewsItem } from './model/NewsListBean';
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
  * The articles of one news type, ten a page; only the first page waits the load delay. The footer
@@ -37,7 +35,7 @@ export class NewsListViewModel extends PagedListViewModel<NewsItem, NewsListBean
   ): Promise<PageResult<NewsItem, NewsListBean>> {
     if (this.firstLoad) {
       this.firstLoad = false;
-      await wait(delayLoadDuration);
+      await delay(delayLoadDuration);
     }
     const query = { typeId: this.typeId ?? '', pageIndex, pageSize };
     const reply = await httpReply((cb) => new Http().get('/third/news', query, cb));
