@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { u } from '../../core/ui/units';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import type { MQTTAppState } from '../../core/mqtt/MQTTAppState';
@@ -71,6 +72,10 @@ export function BottomBar(props: {
   mqtt: MQTTAppState;
   onTap: (index: number) => void;
 }) {
+  useEffect(() => {
+    // the start-up benchmark reads when the main screen is first on screen
+    if (!performance.getEntriesByName('lt-main-screen').length) performance.mark('lt-main-screen');
+  }, []);
   return (
     <nav className="lt-bar" role="tablist" aria-label="主导航" style={{ height: u(110) }}>
       {props.tabs.map((tab, index) => (
