@@ -12,7 +12,6 @@ import { locationService, appLocationStartOptions } from './platform/location/Lo
 import { BrowserLocationService } from './platform/location/browser';
 import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
 import { PermissionUtil } from './core/storage/PermissionUtil';
-import { setupAntdMobile } from './core/ui/antdSetup';
 import { Application } from './core/routing/Application';
 import { createRouter } from './core/routing/createRouter';
 import { RouterView } from './core/routing/RouterView';
@@ -59,7 +58,6 @@ function lockPortrait(): void {
 async function main(): Promise<void> {
   // platform adapters log through the app's logger, its redaction and masking
   setPlatformLog((line) => log(line));
-  setupAntdMobile();
   lockPortrait();
   oneKeyService.set(new BrowserOneKeyService());
   wechatService.set(new BrowserWechatService());
