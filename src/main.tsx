@@ -56,6 +56,8 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // the main screen's code is fetched while start-up runs, not after the first frame
+  Routes.preloadRoot();
   // platform adapters log through the app's logger, its redaction and masking
   setPlatformLog((line) => log(line));
   lockPortrait();
