@@ -55,11 +55,58 @@ function portalWebProxy(): Plugin {
   };
 }
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+function staticClosure(graph: ModuleGraph, from: string): Set<string> {
+  const seen = new Set<string>();
+  const todo = [from];
+  while (todo.length) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    for (const next of graph.getModuleInfo(id)?.importedIds ?? []) todo.push(next);
+  }
+  return seen;
+}
+
+/**
+ * Start-up's modules in one file, and the main screen's in one chunk: what its page imports
+ * statically, less what start-up already carries. Otherwise they come as two dozen small shared
+ * chunks, each a round trip on a phone.
+ */
+function mainScreenChunk(root: string) {
+  let members: Set<string> | undefined;
+  let boot: Set<string> | undefined;
+  return (id: string, graph: ModuleGraph): string | null => {
+    if (!members || !boot) {
+      boot = staticClosure(graph, resolve(root, 'src/main.tsx'));
+      members = staticClosure(graph, resolve(root, 'src/portal/container/ContainerPage.tsx'));
+      for (const b of boot) members.delete(b);
+    }
+    if (boot.has(id)) return 'boot';
+    return members.has(id) ? 'main-screen' : null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), portalWebProxy()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 1200,
+    // pictures stay files, fetched in parallel and cached, not base64 inside the scripts
+    assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp|svg)$/i.test(file) ? false : undefined),
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: mainScreenChunk(import.meta.dirname), includeDependenciesRecursively: false }],
+        },
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'jsdom',

@@ -122,6 +122,8 @@ test('a user load that fails at start says so; the mine tab loads the user again
 test('a failed catalogue shows its failure view; a tap loads it', async ({ page, request }) => {
   await injectFault(request, '/third/modulesTreeApp', { status: 500 });
   await page.goto('/');
+  // the catalogue loads again when the user arrives: tap the tab once the user load has ended
+  await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
   await page.getByRole('tab', { name: '应用' }).click();
   await page.getByRole('button', { name: '请求失败' }).click();
   await expect(page.getByRole('region', { name: '园区服务', exact: true })).toBeVisible();

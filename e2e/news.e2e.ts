@@ -15,7 +15,7 @@ const footer = (page: Page) => page.locator('.lt-list-footer');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const noSpinner = async (page: Page) => {
   await expect(page.locator('.lt-common-loading')).toHaveCount(0);
-  await expect(page.locator('.adm-mask')).toHaveCount(0);
+  await expect(page.locator('.lt-barrier')).toHaveCount(0);
 };
 
 type Fault = Parameters<typeof injectFault>[2];

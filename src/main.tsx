@@ -12,7 +12,6 @@ import { locationService, appLocationStartOptions } from './platform/location/Lo
 import { BrowserLocationService } from './platform/location/browser';
 import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
 import { PermissionUtil } from './core/storage/PermissionUtil';
-import { setupAntdMobile } from './core/ui/antdSetup';
 import { Application } from './core/routing/Application';
 import { createRouter } from './core/routing/createRouter';
 import { RouterView } from './core/routing/RouterView';
@@ -22,7 +21,6 @@ import { AppStateHolder, createAppState } from './core/app/AppState';
 import { DataContainerPage } from './core/app/DataContainerPage';
 import { MyApp, type MyAppStart } from './core/app/MyApp';
 import { Routes } from './routers/Routes';
-import { QUORLClock, QUORLJPush } from './attendance';
 import { oneKeyService } from './platform/onekey/OneKeyService';
 import { BrowserOneKeyService } from './platform/onekey/browser';
 import { wechatService } from './platform/wechat/WechatService';
@@ -37,7 +35,7 @@ import { BuildAppInfo } from './platform/appInfo/browser';
 import { nativeChannel } from './platform/nativeChannel/NativeChannel';
 import { BrowserNativeChannel } from './platform/nativeChannel/browser';
 import { webViewComponent } from './platform/webview/WebView';
-import { createBrowserWebView } from './platform/webview/browser';
+import { lazyComponent } from './core/ui/lazyComponent';
 import { scannerCamera } from './platform/scanner/ScannerCamera';
 import { BrowserScannerCamera } from './platform/scanner/browser';
 import { previewFileStore } from './platform/files/PreviewFileStore';
@@ -50,6 +48,9 @@ import { log } from './core/log/log';
 import { setPlatformLog } from './platform/log/platformLog';
 import './core/ui/app.css';
 
+// the attendance steps are fetched when the user load or push set-up first needs them
+const attendance = () => import('./attendance');
+
 function lockPortrait(): void {
   const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
   // browsers allow the lock only in full screen or an installed app; the manifest asks for portrait too
@@ -57,9 +58,10 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // the main screen's code is fetched while start-up runs, not after the first frame
+  Routes.preloadRoot();
   // platform adapters log through the app's logger, its redaction and masking
   setPlatformLog((line) => log(line));
-  setupAntdMobile();
   lockPortrait();
   oneKeyService.set(new BrowserOneKeyService());
   wechatService.set(new BrowserWechatService());
@@ -72,12 +74,19 @@ async function main(): Promise<void> {
   appInfo.set(new BuildAppInfo(settings.appVersion));
   nativeChannel.set(new BrowserNativeChannel());
   locationService.set(new BrowserLocationService({ geocodeUrl: settings.geocodeUrl }));
+  // the web view's code is fetched when a page first shows one
   webViewComponent.set(
-    createBrowserWebView({
-      appOrigin: window.location.origin,
-      proxyOrigin: settings.webProxyOrigin || undefined,
-      proxiedOrigins: settings.webHostOrigin ? [settings.webHostOrigin] : [],
-    }),
+    lazyComponent(
+      () =>
+        import('./platform/webview/browser').then((m) =>
+          m.createBrowserWebView({
+            appOrigin: window.location.origin,
+            proxyOrigin: settings.webProxyOrigin || undefined,
+            proxiedOrigins: settings.webHostOrigin ? [settings.webHostOrigin] : [],
+          }),
+        ),
+      'web view',
+    ),
   );
   scannerCamera.set(new BrowserScannerCamera());
   previewFileStore.set(new BrowserPreviewFileStore());
@@ -97,8 +106,9 @@ async function main(): Promise<void> {
   Application.router = router;
 
   UserInfoViewModel.waits = {
-    uploadPush: () => new QUORLJPush().uploadJpush(),
-    clockStart: () => QUORLClock.getInstance().clockMainRequest({ ifReset: false }),
+    uploadPush: () => attendance().then((a) => new a.QUORLJPush().uploadJpush()),
+    clockStart: () =>
+      attendance().then((a) => a.QUORLClock.getInstance().clockMainRequest({ ifReset: false })),
   };
   const state = createAppState();
   AppStateHolder.current = state;
@@ -114,7 +124,9 @@ async function main(): Promise<void> {
     pages: previewTestPages(),
   });
 
-  const start: MyAppStart = { initPush: () => new QUORLJPush().initPlatformState() };
+  const start: MyAppStart = {
+    initPush: () => attendance().then((a) => new a.QUORLJPush().initPlatformState()),
+  };
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <DataContainerPage state={state}>

@@ -100,6 +100,11 @@ export class Routes {
     ];
   }
 
+  /** Starts fetching the main screen at the top of start-up; the router takes the same fetch. */
+  static preloadRoot(): void {
+    h.rootPageModule().catch(() => {});
+  }
+
   /** Registers every path, in the table's order, sliding in from the right. */
   static configureRoutes(router: RouteRegistry): void {
     for (const [path, handler] of Routes.table())

@@ -4,8 +4,18 @@ import * as a from './routeArgs';
 
 // One handler per route: its page is fetched when the route is first opened.
 
-export const homeHandler: RouteHandler = () =>
-  load(import('../portal/container/ContainerPage'), (m) => <m.ContainerPage />);
+let rootPage: Promise<typeof import('../portal/container/ContainerPage')> | undefined;
+
+/** Fetches the main screen's module once; a failed fetch is forgotten, so the next call fetches again. */
+export function rootPageModule(): Promise<typeof import('../portal/container/ContainerPage')> {
+  rootPage ??= import('../portal/container/ContainerPage').catch((e: unknown) => {
+    rootPage = undefined;
+    throw e;
+  });
+  return rootPage;
+}
+
+export const homeHandler: RouteHandler = () => load(rootPageModule(), (m) => <m.ContainerPage />);
 export const loginHandler: RouteHandler = () =>
   load(import('../account/login/LoginPage'), (m) => <m.LoginPage />);
 export const serveSearchHandler: RouteHandler = () =>

@@ -1,7 +1,7 @@
-import axios, { type AxiosInstance } from 'axios';
 import { settings } from '../../settings';
 import { log, logDetail, logWithDetail } from '../../core/log/log';
 import { redact } from '../../core/log/redact';
+import { isAxiosError, lazyAxiosInstance } from '../../core/http/lazyAxios';
 import { BaseResult } from './BaseResult';
 import { Method } from './Method';
 import { TokenInterceptors } from './TokenInterceptors';
@@ -54,13 +54,12 @@ export class BaseRequest {
   /** One deadline for the whole exchange; tests shorten it. */
   static deadlineMs = 10_000;
 
-  private readonly dio: AxiosInstance;
-
-  private constructor() {
-    // no base address: each request carries its full address (absolute ones go to other servers)
-    this.dio = axios.create();
-    this.dio.interceptors.request.use(new TokenInterceptors().onRequest);
-  }
+  // no base address: each request carries its full address (absolute ones go to other servers)
+  private readonly dio = lazyAxiosInstance((axios) => {
+    const instance = axios.create();
+    instance.interceptors.request.use(new TokenInterceptors().onRequest);
+    return instance;
+  });
 
   static getInstance(): BaseRequest {
     BaseRequest.instance ??= new BaseRequest();
@@ -86,7 +85,8 @@ export class BaseRequest {
       const address = ifhttp ? url : settings.clockUrl + url;
       log(lines.address + address);
       if (!/^https?:\/\//i.test(address)) throw new NotHttpAddress(address);
-      const res = await this.dio.request<unknown>({
+      const dio = await this.dio.get();
+      const res = await dio.request<unknown>({
         url: address,
         method,
         params: method === Method.get ? parmas : undefined,
@@ -113,7 +113,7 @@ export class BaseRequest {
 }
 
 function describe(error: unknown): string {
-  if (axios.isAxiosError(error)) return String(error.response?.status ?? error.code ?? error.message);
+  if (isAxiosError(error)) return String(error.response?.status ?? error.code ?? error.message);
   if (error instanceof NotHttpAddress) return 'not an http(s) address';
   return error instanceof Error ? error.message : String(error);
 }

@@ -108,7 +108,7 @@ describe('the dialogs', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     open();
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(document.querySelector('.lt-barrier')!);
     await waitFor(() => expect(order).toEqual(['closed', 'closed']));
     open();
     fireEvent.click(screen.getByRole('button', { name: '添加备注' }));

@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { settings } from '../../settings';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { log } from '../log/log';
 import { RequestLock } from './RequestLock';
 import { RequestLogger } from './RequestLogger';
-import { TokenInterceptor } from './TokenInterceptor';
+import type { TokenInterceptor } from './TokenInterceptor';
+import { lazyAxiosInstance, type LazyInstance } from './lazyAxios';
 
 export const NO_REPLY_TEXT = '网络连接失败';
 export const NO_REPLY_CODE = 0;
@@ -43,22 +44,29 @@ function safely(what: string, fn: (() => void) | undefined): void {
  */
 export class Http {
   static _dio: AxiosInstance | undefined;
+  private static instance: LazyInstance | undefined;
+  /** A token set before the client exists, applied when it is made. */
+  private static pendingAuthor: string | undefined;
   static readonly lock = new RequestLock();
   static interceptor: TokenInterceptor | undefined;
 
   constructor() {
-    Http._dio ??= Http.createDio();
+    // the client's code is fetched now, in parallel with whatever else the screen loads
+    Http.dio().catch(() => {});
   }
 
-  static createDio(): AxiosInstance {
+  static async createDio(axios: typeof import('axios').default): Promise<AxiosInstance> {
+    const { TokenInterceptor } = await import('./TokenInterceptor');
     const dio = axios.create({
       baseURL: settings.baseUrl,
       timeout: 60_000,
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: SharedPreferencesUtil.getString('accessToken') ?? '',
+        Authorization: Http.pendingAuthor ?? SharedPreferencesUtil.getString('accessToken') ?? '',
       },
     });
+    Http.pendingAuthor = undefined;
+    Http._dio = dio;
     const hook = new TokenInterceptor({
       dio: () => dio,
       lock: Http.lock,
@@ -76,14 +84,17 @@ export class Http {
     return dio;
   }
 
-  static get dio(): AxiosInstance {
-    Http._dio ??= Http.createDio();
-    return Http._dio;
+  /** The shared client, made on first use; rejects when its code cannot be fetched (tried again next use). */
+  static dio(): Promise<AxiosInstance> {
+    Http.instance ??= lazyAxiosInstance((axios) => Http.createDio(axios));
+    return Http.instance.get();
   }
 
   /** Replaces the token sent with every later request. */
   static setAuthor(author: string): void {
-    Http.dio.defaults.headers.Authorization = author;
+    const dio = Http._dio;
+    if (dio) dio.defaults.headers.Authorization = author;
+    else Http.pendingAuthor = author;
   }
 
   setAuthor(author: string): void {
@@ -93,12 +104,14 @@ export class Http {
   /** Drops the shared client (tests start each case from a first start). */
   static resetForTests(): void {
     Http._dio = undefined;
+    Http.instance = undefined;
+    Http.pendingAuthor = undefined;
     Http.interceptor = undefined;
   }
 
   /** The promise form, for code that reads a reply itself; rejects only when no reply came. */
   request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return Http.dio.request<T>(config);
+    return Http.dio().then((dio) => dio.request<T>(config));
   }
 
   get<T = unknown>(path: string, params?: Record<string, unknown>, cb: HttpCallbacks<T> = {}): void {
@@ -123,18 +136,21 @@ export class Http {
   }
 
   private run<T>(config: AxiosRequestConfig, cb: HttpCallbacks<T>, reportFail: boolean): void {
-    Http.dio.request<T>(config).then(
-      (res) => {
-        if (res.status === 200) safely('success', cb.success && (() => cb.success?.(res.data)));
-        else if (reportFail)
-          safely('fail', cb.fail && (() => cb.fail?.(res.statusText || String(res.status), res.status)));
-        safely('after', cb.after);
-      },
-      () => {
-        // no reply at all (no network, time-out, no token to be had)
-        if (reportFail) safely('fail', cb.fail && (() => cb.fail?.(NO_REPLY_TEXT, NO_REPLY_CODE)));
-        safely('after', cb.after);
-      },
-    );
+    // a client whose code cannot be fetched is no reply, like no network
+    Http.dio()
+      .then((dio) => dio.request<T>(config))
+      .then(
+        (res) => {
+          if (res.status === 200) safely('success', cb.success && (() => cb.success?.(res.data)));
+          else if (reportFail)
+            safely('fail', cb.fail && (() => cb.fail?.(res.statusText || String(res.status), res.status)));
+          safely('after', cb.after);
+        },
+        () => {
+          // no reply at all (no network, time-out, no token to be had)
+          if (reportFail) safely('fail', cb.fail && (() => cb.fail?.(NO_REPLY_TEXT, NO_REPLY_CODE)));
+          safely('after', cb.after);
+        },
+      );
   }
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import { lazyAxiosInstance } from './lazyAxios';
 import { RequestLogger } from './RequestLogger';
 
 export interface PlainReply<T = unknown> {
@@ -23,17 +23,20 @@ export interface PlainClientOptions {
 }
 
 export function createPlainClient({ timeoutMs, baseUrl }: PlainClientOptions): PlainClient {
-  const client: AxiosInstance = axios.create({ baseURL: baseUrl, timeout: timeoutMs, responseType: 'json' });
-  // the logger changes no request; it only says what went out and how it ended
-  client.interceptors.request.use(RequestLogger.onRequest);
-  client.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
+  const client = lazyAxiosInstance((axios) => {
+    const instance = axios.create({ baseURL: baseUrl, timeout: timeoutMs, responseType: 'json' });
+    // the logger changes no request; it only says what went out and how it ended
+    instance.interceptors.request.use(RequestLogger.onRequest);
+    instance.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
+    return instance;
+  });
   return {
     async get<T>(url: string, params?: Record<string, unknown>) {
-      const res = await client.get<T>(url, { params });
+      const res = await (await client.get()).get<T>(url, { params });
       return { status: res.status, data: res.data };
     },
     async post<T>(url: string, data?: FormData) {
-      const res = await client.post<T>(url, data);
+      const res = await (await client.get()).post<T>(url, data);
       return { status: res.status, data: res.data };
     },
   };

@@ -87,7 +87,7 @@ describe('RouterView', () => {
           .showDialog({ barrierDismissible: true, build: () => <p>go</p> })
           .then(() => (closed = true)),
     );
-    const masks = document.querySelectorAll('.adm-mask');
+    const masks = document.querySelectorAll('.lt-barrier');
     fireEvent.click(masks[1]);
     await waitFor(() => expect(closed).toBe(true));
     expect(screen.queryByText('go')).toBeNull();

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
 import { systemBack } from '../../platform/systemBack';
-import { Mask } from 'antd-mobile';
 import { useNotifier } from '../viewmodel/useNotifier';
 import type { Layer, Navigator, TransitionKind } from './Navigator';
 import type { Router } from './Router';
@@ -114,7 +113,7 @@ function DialogLayer({ layer, navigator, z, covered }: LayerProps) {
       aria-hidden={covered || undefined}
       inert={covered}
     >
-      <Mask visible getContainer={null} disableBodyScroll={false} onMaskClick={onMaskClick} />
+      <div className="lt-barrier" aria-hidden onClick={onMaskClick} />
       <div className="lt-dialog-body">{layer.content}</div>
     </div>
   );

@@ -25,7 +25,7 @@ describe('OverlayLoading', () => {
     render(<OverlayLoadingHost />);
     act(() => OverlayLoading.show());
     await waitFor(() => expect(overlay()?.querySelector('.lt-common-loading')).not.toBeNull());
-    expect(overlay()?.closest('.adm-mask')).not.toBeNull();
+    expect(overlay()?.closest('.lt-barrier')).not.toBeNull();
     act(() => OverlayLoading.dismiss());
     await waitFor(() => expect(overlay()).toBeNull());
   });

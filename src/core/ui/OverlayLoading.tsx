@@ -1,4 +1,3 @@
-import { Mask } from 'antd-mobile';
 import { ChangeNotifier } from '../viewmodel/ChangeNotifier';
 import { useNotifier } from '../viewmodel/useNotifier';
 import { CommonLoading } from './CommonLoading';
@@ -37,10 +36,13 @@ export const OverlayLoading = {
 export function OverlayLoadingHost() {
   useNotifier(slot);
   return (
-    <Mask visible={slot.shown} color="transparent" destroyOnClose>
-      <div className="lt-overlay-center" data-testid="overlay-loading">
-        <CommonLoading />
+    slot.shown && (
+      // a plain fixed blocker: the app's first screen carries no overlay library
+      <div className="lt-barrier lt-overlay-barrier">
+        <div className="lt-overlay-center" data-testid="overlay-loading">
+          <CommonLoading />
+        </div>
       </div>
-    </Mask>
+    )
   );
 }

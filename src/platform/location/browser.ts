@@ -1,4 +1,3 @@
-import gcoord from 'gcoord';
 import {
   appLocationStartOptions,
   emptyAddress,
@@ -72,11 +71,19 @@ export class BrowserLocationService implements LocationService {
         message: position.message,
       };
     }
-    const [longitude, latitude] = gcoord.transform(
-      [position.coords.longitude, position.coords.latitude],
-      gcoord.WGS84,
-      gcoord.GCJ02,
-    );
+    let longitude: number;
+    let latitude: number;
+    try {
+      // the converter is fetched with the first position, off the start-up path
+      const { default: gcoord } = await import('gcoord');
+      [longitude, latitude] = gcoord.transform(
+        [position.coords.longitude, position.coords.latitude],
+        gcoord.WGS84,
+        gcoord.GCJ02,
+      );
+    } catch (e) {
+      return { ok: false, error: 'unavailable', message: e instanceof Error ? e.message : String(e) };
+    }
     const wantAddress = request.needAddress ?? this.options.needAddress;
     const parts = wantAddress ? await this.reverseGeocode(longitude, latitude) : { ...emptyAddress };
     return { ok: true, fix: { latitude, longitude, accuracy: position.coords.accuracy, ...parts } };

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { u } from '../../core/ui/units';
+import { Toast } from '../../core/ui/Toast';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import type { MQTTAppState } from '../../core/mqtt/MQTTAppState';
 import { middleIcon, navIcon } from '../../assets/nav';
@@ -71,6 +73,12 @@ export function BottomBar(props: {
   mqtt: MQTTAppState;
   onTap: (index: number) => void;
 }) {
+  useEffect(() => {
+    // the start-up benchmark reads when the main screen is first on screen
+    if (!performance.getEntriesByName('lt-main-screen').length) performance.mark('lt-main-screen');
+    // the toast module is fetched once the main screen is up, ahead of the first toast
+    Toast.preload();
+  }, []);
   return (
     <nav className="lt-bar" role="tablist" aria-label="主导航" style={{ height: u(110) }}>
       {props.tabs.map((tab, index) => (

@@ -8,7 +8,10 @@ import { DynamicMenus } from './DynamicMenus';
 import { DynamicNewNews } from './DynamicNewNews';
 import { DynamicNews } from './DynamicNews';
 import { DynamicSubtitle } from './DynamicSubtitle';
-import { DynamicSwiper } from './DynamicSwiper';
+import { lazyComponent } from '../../core/ui/lazyComponent';
+
+// the banner (antd's Swiper and its gesture library) is fetched only for a page that has one
+const DynamicSwiper = lazyComponent(() => import('./DynamicSwiper').then((m) => m.DynamicSwiper), 'banner');
 import { itemViewKind, type ItemViewKind, type PageKind } from './itemViewKind';
 import './home.css';
 

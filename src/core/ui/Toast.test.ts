@@ -1,0 +1,23 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const calls: string[] = [];
+vi.mock('./toastAntd', () => ({
+  AntToast: {
+    show: ({ content }: { content: string }) => calls.push(`show ${content}`),
+    clear: () => calls.push('clear'),
+  },
+}));
+
+describe('Toast', () => {
+  it('keeps the order of show and clear made while its module loads, and after', async () => {
+    const { Toast } = await import('./Toast');
+    Toast.show('一');
+    Toast.clear();
+    Toast.show('二');
+    Toast.show(undefined);
+    expect(calls).toEqual([]);
+    await vi.waitFor(() => expect(calls).toEqual(['show 一', 'clear', 'show 二']));
+    Toast.show('三');
+    expect(calls.at(-1)).toBe('show 三');
+  });
+});
