@@ -26,7 +26,7 @@ const shown = (page: Page) => page.locator('.bc-page:not([inert])');
 const cards = (page: Page) => shown(page).locator('.bc-card');
 const noSpinner = async (page: Page) => {
   await expect(page.locator('.lt-common-loading')).toHaveCount(0);
-  await expect(page.locator('.adm-mask')).toHaveCount(0);
+  await expect(page.locator('.lt-barrier')).toHaveCount(0);
 };
 
 async function openHome(page: Page): Promise<void> {

@@ -16,7 +16,7 @@ const rows = (page: Page) => page.locator('.nl-row');
 const footer = (page: Page) => page.locator('.lt-list-footer');
 const noSpinner = async (page: Page) => {
   await expect(page.locator('.lt-common-loading')).toHaveCount(0);
-  await expect(page.locator('.adm-mask')).toHaveCount(0);
+  await expect(page.locator('.lt-barrier')).toHaveCount(0);
 };
 
 async function openHome(page: Page): Promise<void> {
