@@ -112,17 +112,19 @@ async function main(): Promise<void> {
   };
   const state = createAppState();
   AppStateHolder.current = state;
-  installE2eHook(router, {
-    user: () => state.user.userBean?.toJson(),
-    actions: {
-      goLogin,
-      // stands for a shell without a back of its own (the iOS ones)
-      noSystemBack: () => {
-        systemBack.present = false;
+  // builds for the end-to-end tests only: the constant compiles the hook out of every other build
+  if (import.meta.env.VITE_E2E === 'true')
+    installE2eHook(router, {
+      user: () => state.user.userBean?.toJson(),
+      actions: {
+        goLogin,
+        // stands for a shell without a back of its own (the iOS ones)
+        noSystemBack: () => {
+          systemBack.present = false;
+        },
       },
-    },
-    pages: previewTestPages(),
-  });
+      pages: previewTestPages(),
+    });
 
   const start: MyAppStart = {
     initPush: () => attendance().then((a) => new a.QUORLJPush().initPlatformState()),
