@@ -57,3 +57,36 @@ test('at the main screen the first back shows the exit hint', async ({ page }) =
   await page.goBack();
   await expect(page.getByText('再次点击退出应用')).toBeVisible();
 });
+
+test('the protected store makes its key with the first token and two tabs share one key', async ({
+  context,
+  page,
+  request,
+}) => {
+  await blockOutside(page);
+  const storedKeys = (p: typeof page) =>
+    p.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const open = indexedDB.open('lt-secure', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('kv');
+          open.onsuccess = () => {
+            const get = open.result.transaction('kv').objectStore('kv').getAllKeys();
+            get.onsuccess = () => {
+              resolve(get.result.filter((k) => k === 'aes-key').length);
+              open.result.close();
+            };
+          };
+        }),
+    );
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
+  await expect.poll(() => storedKeys(page)).toBe(1);
+  // a second tab reads the first tab's tokens with the one key
+  const second = await context.newPage();
+  await blockOutside(second);
+  await second.goto('/');
+  await expect.poll(() => second.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
+  expect(await callCount(request, '/third/blankLogin')).toBe(1);
+  expect(await storedKeys(second)).toBe(1);
+});

@@ -36,8 +36,8 @@ export class SharedPreferencesUtil {
   private static secureWrites: Promise<void> = Promise.resolve();
 
   static async initPrefs(plain: KeyValueStore, secure: CredentialStore): Promise<void> {
-    const values = await plain.loadAll();
-    const tokens = await secure.loadAll(TOKEN_KEYS);
+    // the plain store reads at once; the protected one is asked at the same time
+    const [values, tokens] = await Promise.all([plain.loadAll(), secure.loadAll(TOKEN_KEYS)]);
     for (const key of TOKEN_KEYS) {
       const legacy = values.get(key);
       values.delete(key);

@@ -64,54 +64,95 @@ interface Sealed {
 
 /**
  * Tokens encrypted with an AES-GCM key that cannot be exported, kept in IndexedDB: the
- * ciphertext alone is useless outside this browser profile.
+ * ciphertext alone is useless outside this browser profile. The key is made on the first token
+ * write, not when the store opens, so a start-up without tokens costs no key generation.
  */
 export class WebCryptoCredentialStore implements CredentialStore {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | undefined;
+  private db: Promise<IDBDatabase> | undefined;
+  private sealing: Promise<CryptoKey> | undefined;
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
-    this.ready ??= (async () => {
-      const db = await openDb();
-      const existing = (await request(db.transaction(OBJECTS).objectStore(OBJECTS).get(KEY_ID))) as
-        CryptoKey | undefined;
-      if (existing) return { db, key: existing };
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+  private database(): Promise<IDBDatabase> {
+    this.db ??= openDb();
+    return this.db;
+  }
+
+  private async storedKey(db: IDBDatabase): Promise<CryptoKey | undefined> {
+    return (await request(db.transaction(OBJECTS).objectStore(OBJECTS).get(KEY_ID))) as CryptoKey | undefined;
+  }
+
+  /**
+   * The key to seal with: the stored one, else one made now. Made once: writes that arrive
+   * meanwhile wait for it, and when another tab stored a key first, that one is used.
+   */
+  private sealingKey(): Promise<CryptoKey> {
+    this.sealing ??= (async () => {
+      const db = await this.database();
+      const existing = await this.storedKey(db);
+      if (existing) return existing;
+      const made = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
         'decrypt',
       ]);
-      await request(db.transaction(OBJECTS, 'readwrite').objectStore(OBJECTS).put(key, KEY_ID));
-      return { db, key };
+      try {
+        await request(db.transaction(OBJECTS, 'readwrite').objectStore(OBJECTS).add(made, KEY_ID));
+      } catch {
+        // another tab stored its key first: read it back below
+      }
+      return (await this.storedKey(db)) ?? made;
     })();
-    return this.ready;
+    // a failed attempt is forgotten, so the next write tries again
+    this.sealing.catch(() => {
+      this.sealing = undefined;
+    });
+    return this.sealing;
   }
 
   async loadAll(keys: readonly string[]): Promise<Map<string, string>> {
-    const { db, key } = await this.open();
+    const db = await this.database();
+    // the key and every token in one transaction
+    const store = db.transaction(OBJECTS).objectStore(OBJECTS);
+    const [key, ...sealed] = (await Promise.all([
+      request(store.get(KEY_ID)),
+      ...keys.map((name) => request(store.get(`tok:${name}`))),
+    ])) as [CryptoKey | undefined, ...(Sealed | undefined)[]];
     const out = new Map<string, string>();
-    for (const name of keys) {
-      const sealed = (await request(db.transaction(OBJECTS).objectStore(OBJECTS).get(`tok:${name}`))) as
-        Sealed | undefined;
-      if (!sealed) continue;
-      try {
-        const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
-        out.set(name, new TextDecoder().decode(plain));
-      } catch {
-        // a value sealed with a lost key is worth nothing: forget it
-      }
-    }
+    if (!key) return out;
+    const opened = await Promise.all(
+      sealed.map(async (s) => {
+        if (!s) return undefined;
+        try {
+          return new TextDecoder().decode(
+            await crypto.subtle.decrypt({ name: 'AES-GCM', iv: s.iv }, key, s.data),
+          );
+        } catch {
+          // a value sealed with a lost key is worth nothing: forget it
+          return undefined;
+        }
+      }),
+    );
+    keys.forEach((name, i) => {
+      const value = opened[i];
+      if (value !== undefined) out.set(name, value);
+    });
     return out;
   }
 
   async set(name: string, value: string | undefined): Promise<void> {
-    const { db, key } = await this.open();
-    const store = () => db.transaction(OBJECTS, 'readwrite').objectStore(OBJECTS);
     if (value === undefined) {
-      await request(store().delete(`tok:${name}`));
+      const db = await this.database();
+      await request(db.transaction(OBJECTS, 'readwrite').objectStore(OBJECTS).delete(`tok:${name}`));
       return;
     }
+    const key = await this.sealingKey();
+    const db = await this.database();
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await request(store().put({ iv, data } satisfies Sealed, `tok:${name}`));
+    await request(
+      db
+        .transaction(OBJECTS, 'readwrite')
+        .objectStore(OBJECTS)
+        .put({ iv, data } satisfies Sealed, `tok:${name}`),
+    );
   }
 }
 
