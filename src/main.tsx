@@ -37,7 +37,7 @@ import { BrowserNativeChannel } from './platform/nativeChannel/browser';
 import { webViewComponent } from './platform/webview/WebView';
 import { lazyComponent } from './core/ui/lazyComponent';
 import { scannerCamera } from './platform/scanner/ScannerCamera';
-import { BrowserScannerCamera } from './platform/scanner/browser';
+import { LazyScannerCamera } from './platform/scanner/lazy';
 import { previewFileStore } from './platform/files/PreviewFileStore';
 import { BrowserPreviewFileStore } from './platform/files/browser';
 import { launcher } from './platform/launcher/Launcher';
@@ -88,7 +88,7 @@ async function main(): Promise<void> {
       'web view',
     ),
   );
-  scannerCamera.set(new BrowserScannerCamera());
+  scannerCamera.set(new LazyScannerCamera());
   previewFileStore.set(new BrowserPreviewFileStore());
   launcher.set(new BrowserLauncher());
   // a tapped link in server HTML opens the preview page
