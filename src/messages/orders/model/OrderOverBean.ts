@@ -1,4 +1,5 @@
-import { asObject, optInt, optList, optText, type Json } from '../../../core/model/json';
+import { asObject, optInt, optText, type Json } from '../../../core/model/json';
+import { OrderListBean } from './OrderListBean';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
@@ -42,27 +43,8 @@ export class OrderOverItem {
 }
 
 /** One page of "/bpm/process/myHistoryProcessInstance"; like the in-progress page, no page fields. */
-export class OrderOverBean {
-  code?: string;
-  msg?: string;
-  /** Absent: the reply had no list. */
-  list?: OrderOverItem[];
-  total?: number;
-
+export class OrderOverBean extends OrderListBean<OrderOverItem> {
   static fromJson(json: unknown): OrderOverBean {
-    const o = asObject(json, 'finished applications');
-    const r = new OrderOverBean();
-    r.code = optText(o, 'code');
-    r.msg = optText(o, 'msg');
-    r.list = optList(o, 'list', OrderOverItem.fromJson);
-    r.total = optInt(o, 'total');
-    return r;
-  }
-
-  toJson(): Json {
-    const out: Json = { code: orNull(this.code), msg: orNull(this.msg) };
-    if (this.list) out.list = this.list.map((i) => i.toJson());
-    out.total = orNull(this.total);
-    return out;
+    return new OrderOverBean().decodeList(json, 'finished applications', OrderOverItem.fromJson);
   }
 }

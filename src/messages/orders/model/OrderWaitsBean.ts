@@ -1,4 +1,5 @@
-import { asObject, optInt, optList, optText, type Json } from '../../../core/model/json';
+import { asObject, optInt, optText, type Json } from '../../../core/model/json';
+import { OrderListBean } from './OrderListBean';
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
@@ -56,27 +57,8 @@ export class OrderWaitItem {
  * One page of "/bpm/process/myProcessInstance". It reads no page fields: a mistyped `pageSize` or
  * `pageIndex` must not fail a list that pages by `total` alone.
  */
-export class OrderWaitsBean {
-  code?: string;
-  msg?: string;
-  /** Absent: the reply had no list. */
-  list?: OrderWaitItem[];
-  total?: number;
-
+export class OrderWaitsBean extends OrderListBean<OrderWaitItem> {
   static fromJson(json: unknown): OrderWaitsBean {
-    const o = asObject(json, 'applications in progress');
-    const r = new OrderWaitsBean();
-    r.code = optText(o, 'code');
-    r.msg = optText(o, 'msg');
-    r.list = optList(o, 'list', OrderWaitItem.fromJson);
-    r.total = optInt(o, 'total');
-    return r;
-  }
-
-  toJson(): Json {
-    const out: Json = { code: orNull(this.code), msg: orNull(this.msg) };
-    if (this.list) out.list = this.list.map((i) => i.toJson());
-    out.total = orNull(this.total);
-    return out;
+    return new OrderWaitsBean().decodeList(json, 'applications in progress', OrderWaitItem.fromJson);
   }
 }
