@@ -1,6 +1,6 @@
 import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { MALFORMED_TEXT, failureText, isOk } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -9,7 +9,6 @@ import { ContactBean, type ContactInfo } from './model/ContactBean';
 
 export const searchUsersPath = '/third/users';
 export const emptyKeyText = '请输入关键字';
-const refusedText = '请求失败';
 
 /** What the contact search holds while it is open: the people of the last successful search. */
 export class SearchContactsState extends ChangeNotifier {
@@ -36,7 +35,8 @@ export class SearchContactsState extends ChangeNotifier {
     OverlayLoading.dismiss();
     if (this.disposed) return;
     if (!reply.ok) {
-      Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text || refusedText);
+      // a status the client does not take as a reply (204, say) is a failure, not its status text
+      Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : MALFORMED_TEXT);
       return;
     }
     const body = reply.body;
@@ -46,7 +46,7 @@ export class SearchContactsState extends ChangeNotifier {
       this.notifyListeners();
     } else {
       // the last results stay; the failure is told, or it would read as an unchanged result
-      Toast.show((isOk(body) ? undefined : msgOf(body)) || refusedText);
+      Toast.show(isOk(body) ? MALFORMED_TEXT : failureText(body));
     }
   }
 }

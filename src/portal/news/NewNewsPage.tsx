@@ -1,11 +1,11 @@
 import { Tabs } from 'antd-mobile';
 import { SearchOutline, SetOutline } from 'antd-mobile-icons';
-import { Fragment, useRef, useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
+import { PagedListBody } from '../../core/ui/PagedListBody';
 import { MyProvider } from '../../core/viewmodel/MyProvider';
 import { useWatch } from '../../core/viewmodel/modelContext';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
@@ -128,21 +128,17 @@ function NewNewsBody() {
     <>
       <SearchBand onSearch={(text) => list.update(text)} />
       {tabs.current && <KeywordStrip keywords={tabs.current} selected={selected} onSelect={select} />}
-      <div className="nn-list" ref={scroller}>
-        {list.failView ? (
-          <ListFailWidget onRetry={() => list.retry()} />
-        ) : (
+      <PagedListBody
+        model={list}
+        className="nn-list"
+        scrollerRef={scroller}
+        row={(item) => (
           <>
-            {list.list.map((item, i) => (
-              <Fragment key={i}>
-                <ArticleRow item={item} />
-                <div className="nn-divider" />
-              </Fragment>
-            ))}
-            <ListFooter model={list} />
+            <ArticleRow item={item} />
+            <div className="nn-divider" />
           </>
         )}
-      </div>
+      />
     </>
   );
 }
