@@ -1,5 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import './widgets.css';
 
 export interface WindowedRowsProps<T> {
@@ -53,6 +61,15 @@ export function WindowedRows<T>({
     // a scroll need not be drawn before the browser's next frame: no synchronous render
     useFlushSync: false,
     directDomUpdates: true,
+  });
+  // the scroller is an ancestor, whose ref is set only after this part's first layout effects:
+  // look for it once more right after, before the first paint
+  const [, lookAgain] = useReducer((n: number) => n + 1, 0);
+  const lookedAgain = useRef(false);
+  useLayoutEffect(() => {
+    if (rows.scrollElement || lookedAgain.current) return;
+    lookedAgain.current = true;
+    lookAgain();
   });
   return (
     <div ref={rows.containerRef} className={className ? `lt-window ${className}` : 'lt-window'}>

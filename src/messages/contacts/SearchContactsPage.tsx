@@ -3,6 +3,7 @@ import { SearchOutline } from 'antd-mobile-icons';
 import { Application } from '../../core/routing/Application';
 import { u } from '../../core/ui/units';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
+import { EmptyStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { SearchContactsState } from './SearchContactsState';
 import { ContactRowList } from './widgets/ContactRows';
@@ -43,7 +44,12 @@ export function SearchContactsPage() {
           取消
         </button>
       </form>
-      <ContactRowList rows={state.list ?? []} label="搜索结果" />
+      {state.list?.length === 0 ? (
+        // a search that found no one says so; before the first search the page stays blank
+        <EmptyStateWidget />
+      ) : (
+        <ContactRowList rows={state.list ?? []} label="搜索结果" />
+      )}
     </div>
   );
 }
