@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ListFailWidget } from '../../core/ui/ListFooter';
 import type { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -11,7 +12,10 @@ export interface MessageTabProps<M extends BaseViewModel, T> {
   card: (item: T, index: number, model: M) => ReactNode;
 }
 
-/** One tab of the centre: its list loaded once when first shown, then its cards or its state view. */
+/**
+ * One tab of the centre: its list loaded once when first shown, then its cards or its state view;
+ * a failure offers a retry.
+ */
 export function MessageTab<M extends BaseViewModel, T>({
   create,
   emptyText,
@@ -27,6 +31,7 @@ export function MessageTab<M extends BaseViewModel, T>({
         <MultiStateWidget
           state={m.state}
           emptyWidget={<EmptyWidget text={emptyText} />}
+          failWidget={<ListFailWidget onRetry={() => void m.load()} />}
           builder={() => <div className="mc-list">{items(m).map((item, i) => card(item, i, m))}</div>}
         />
       )}

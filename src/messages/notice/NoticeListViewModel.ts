@@ -23,9 +23,10 @@ export class NoticeListViewModel extends MessageViewModel {
         this.show(this.list?.length ? BaseState.CONTENT : BaseState.EMPTY);
       },
       refused: (body) => {
-        // a body without a message (not the envelope at all) still says what happened
-        Toast.show(msgOf(body) || '请求失败');
-        this.show(BaseState.EMPTY);
+        // the failure view says "请求失败"; the server's own reason, when it gave one, is told too
+        const msg = msgOf(body);
+        if (msg) Toast.show(msg);
+        this.show(BaseState.FAIL);
       },
       failed: () => this.show(BaseState.FAIL),
     });
