@@ -133,6 +133,9 @@ try {
     const r = await openOnce(browser, depts[5000], true);
     long.push(r.ms);
     scrolls.push(r.scrolled!);
+    process.stderr.write(
+      `run ${i + 1}/${RUNS}: ${Math.round(short[i])} ${Math.round(r.ms)} ${JSON.stringify(r.scrolled)}\n`,
+    );
   }
   const ms20 = median(short);
   const ms5000 = median(long);

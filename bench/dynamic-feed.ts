@@ -119,7 +119,10 @@ try {
   }));
   state.control.addFault('/ci/news/list', { body: { code: 200, msg: '', data: rows }, times: null });
   const runs: Awaited<ReturnType<typeof runOnce>>[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await runOnce());
+  for (let i = 0; i < RUNS; i++) {
+    runs.push(await runOnce());
+    process.stderr.write(`run ${i + 1}/${RUNS}: ${JSON.stringify(runs[i])}\n`);
+  }
   const med = (k: 'appendMs' | 'msPerScrollFrame' | 'lateFrameShare' | 'scrollLongTasks' | 'frames') =>
     median(runs.map((r) => r[k]));
   quietLog(
