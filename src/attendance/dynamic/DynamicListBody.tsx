@@ -13,7 +13,7 @@ export interface DynamicListBodyProps<T> {
   model: DynamicViewModel<T>;
   /** One row; built as it scrolls into view. */
   row: (item: T, index: number) => ReactNode;
-  /** A row's height before it is first laid out. */
+  /** A row's height before it is first laid out: its usual height (a row may grow, not shrink). */
   rowHeight?: number;
 }
 

@@ -62,6 +62,11 @@ export function WindowedRows<T>({
     useFlushSync: false,
     directDomUpdates: true,
   });
+  // fixed rows are drawn at their given heights; when those change (a new unit size, say) the
+  // heights read so far are stale
+  useLayoutEffect(() => {
+    if (!measured) rows.measure();
+  }, [rows, measured, estimateSize]);
   // the scroller is an ancestor, whose ref is set only after this part's first layout effects:
   // look for it once more right after, before the first paint
   const [, lookAgain] = useReducer((n: number) => n + 1, 0);
@@ -79,8 +84,8 @@ export function WindowedRows<T>({
           className={rowClassName ? `lt-window-row ${rowClassName}` : 'lt-window-row'}
           role={rowRole}
           data-index={v.index}
-          ref={measured ? rows.measureElement : undefined}
-          style={measured ? undefined : { height: v.size }}
+          ref={rows.measureElement}
+          style={measured ? undefined : { height: sizeOf(items[v.index], v.index) }}
         >
           <WindowRow item={items[v.index]} index={v.index} row={row} />
         </div>
