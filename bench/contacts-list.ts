@@ -1,6 +1,6 @@
 // Opens department pages of 20 and of 5,000 direct members in headless chromium under 4× CPU
 // throttling and prints the time from opening the page to its first person row on screen, and what
-// scrolling the long list to its end costs, 600 px a frame: main-thread time per frame, the share of
+// scrolling the long list to its end costs, BENCH_STEP px a frame (600 by default): main-thread time per frame, the share of
 // frames over 17 ms, the long tasks. Medians of RUNS runs (env BENCH_RUNS, 9 by default).
 import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
@@ -12,6 +12,8 @@ import { startSandbox, type ServerName } from '../sandbox/index';
 import { benchPort, median, round, scrollFrames, type ScrollFrames } from './scrollFrames';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
+// px scrolled each frame (env BENCH_STEP)
+const STEP = Number(process.env.BENCH_STEP || 600);
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'lt-bench-contacts-'));
 const env = loadEnv('e2e', root, '');
@@ -98,7 +100,7 @@ async function openOnce(browser: Browser, deptId: string, scroll: boolean): Prom
     let scrolled: ScrollFrames | undefined;
     if (scroll) {
       await cdp.send('Performance.enable');
-      scrolled = await scrollFrames(page, cdp, '.lt-page [role="list"]', 600);
+      scrolled = await scrollFrames(page, cdp, '.lt-page [role="list"]', STEP);
     }
     return { ms, scrolled };
   } finally {
@@ -143,6 +145,7 @@ try {
     JSON.stringify({
       bench: 'contacts-list',
       runs: RUNS,
+      pxPerFrame: STEP,
       ms20: Math.round(ms20),
       ms5000: Math.round(ms5000),
       ratio: round(ms5000 / ms20),

@@ -1,5 +1,5 @@
 // Grows an attendance feed to 980 rows, then appends the 50th page and scrolls back up through the
-// 1,000 rows in headless chromium with 4× CPU throttling, 600 px a frame; prints the medians of
+// 1,000 rows in headless chromium with 4× CPU throttling, BENCH_STEP px a frame (600 by default); prints the medians of
 // RUNS runs (env BENCH_RUNS, 9 by default): main-thread time per scroll frame, the share of frames
 // over 17 ms, the long tasks while scrolling, and the append's time.
 import { build, loadEnv, preview } from 'vite';
@@ -16,6 +16,8 @@ const out = mkdtempSync(join(tmpdir(), 'lt-bench-feed-'));
 const env = loadEnv('e2e', root, '');
 const appPort = benchPort(env, 100);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
+// px scrolled each frame (env BENCH_STEP)
+const STEP = Number(process.env.BENCH_STEP || 600);
 const portOf = (url?: string) => (url ? Number(new URL(url).port) || undefined : undefined);
 const ports: Partial<Record<ServerName, number>> = {
   main: portOf(env.VITE_BASE_URL),
@@ -93,7 +95,7 @@ async function runOnce() {
     await settled(50);
     const appendMs = Date.now() - started;
     const rows = await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollHeight);
-    const scroll = await scrollFrames(page, cdp, '.clk-dyn-scroll', -600);
+    const scroll = await scrollFrames(page, cdp, '.clk-dyn-scroll', -STEP);
     return { appendMs, scrollHeight: rows, ...scroll };
   } finally {
     await context.close();
@@ -129,6 +131,7 @@ try {
     JSON.stringify({
       bench: 'dynamic-feed',
       runs: RUNS,
+      pxPerFrame: STEP,
       rows: 1000,
       msPerScrollFrame: round(med('msPerScrollFrame'), 1),
       lateFrameShare: round(med('lateFrameShare')),

@@ -17,9 +17,19 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 
 /**
  * Scrolls the last element matching `selector` by `step` px each frame until it reaches its end
- * (a negative step: its top). `Performance.enable` must have been sent on `cdp`.
+ * (a negative step: its top). `Performance.enable` must have been sent on `cdp`. With BENCH_TRACE
+ * set, a timeline trace of the scroll is written to that file.
  */
 export async function scrollFrames(page: Page, cdp: CDPSession, selector: string, step: number) {
+  const trace = process.env.BENCH_TRACE;
+  if (trace)
+    await page
+      .context()
+      .browser()!
+      .startTracing(page, {
+        path: trace,
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+      });
   const before = await busyMs(cdp);
   // page script as text: the bench runner's transform would wrap its inner functions
   const r = (await page.evaluate(`new Promise((done) => {
@@ -53,6 +63,7 @@ export async function scrollFrames(page: Page, cdp: CDPSession, selector: string
     });
   })`)) as { gaps: number[]; tasks: number };
   const busy = (await busyMs(cdp)) - before;
+  if (trace) await page.context().browser()!.stopTracing();
   const frames = Math.max(1, r.gaps.length);
   return {
     frames: r.gaps.length,
