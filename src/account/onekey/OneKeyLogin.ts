@@ -45,10 +45,6 @@ async function loadAppAsset(path: string): Promise<string> {
   return res.text();
 }
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -109,7 +105,7 @@ export class OneKeyLogin implements OneTapSignIn {
       () => {},
     );
     this.quickLoginPlugin = oneKey;
-    this.quickLoginPlugin.init(businessId).catch((e: unknown) => log('one-tap init failed', message(e)));
+    this.quickLoginPlugin.init(businessId).catch((e: unknown) => log('one-tap init failed', e));
     wechat.onAuthResponse((response) => this.onWechatResponse(response));
     this.preLogin({ isTest: true });
   }
@@ -137,7 +133,7 @@ export class OneKeyLogin implements OneTapSignIn {
     if (!isObject(event)) return;
     const action = event.action;
     if (action === 'handleCustomEvent1') {
-      this.deps.wechat.sendAuth(wechatScope).catch((e: unknown) => log('wechat auth failed', message(e)));
+      this.deps.wechat.sendAuth(wechatScope).catch((e: unknown) => log('wechat auth failed', e));
       this.quickLoginPlugin.closeLoginScreen();
     } else if (action === 'handleCustomEvent2') {
       Application.router.navigateTo('/login').catch(() => {});
@@ -158,7 +154,7 @@ export class OneKeyLogin implements OneTapSignIn {
         else this.token = token;
       },
       (e: unknown) => {
-        log('one-tap pre-fetch failed', message(e));
+        log('one-tap pre-fetch failed', e);
         failed();
       },
     );
@@ -179,12 +175,10 @@ export class OneKeyLogin implements OneTapSignIn {
     let answer: unknown;
     try {
       const config: unknown = JSON.parse(await this.deps.loadAsset(screenConfigPath(this.deps.platform)));
-      plugin
-        .setUiConfig({ uiConfig: config })
-        .catch((e: unknown) => log('one-tap config failed', message(e)));
+      plugin.setUiConfig({ uiConfig: config }).catch((e: unknown) => log('one-tap config failed', e));
       answer = await plugin.onePassLogin();
     } catch (e) {
-      log('quickLogin failed', message(e));
+      log('quickLogin failed', e);
       return;
     }
     const carrier = isObject(answer) && answer.success === true ? text(answer.accessToken) : undefined;
@@ -212,7 +206,7 @@ export class OneKeyLogin implements OneTapSignIn {
       }
     } catch (e) {
       OverlayLoading.dismiss();
-      log('smsAutoLogin no reply', message(e));
+      log('smsAutoLogin no reply', e);
       Toast.show('网络连接失败');
     }
   }
@@ -234,7 +228,7 @@ export class OneKeyLogin implements OneTapSignIn {
         refresh = text(body.val.refresh_token);
       }
     } catch (e) {
-      log('wechartLogin failed', message(e));
+      log('wechartLogin failed', e);
     }
     if (!access || !refresh) {
       // no usable tokens: the ones held stay as they are
