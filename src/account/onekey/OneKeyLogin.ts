@@ -10,7 +10,7 @@ import { Application } from '../../core/routing/Application';
 import { currentUser } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
 import { createPlainClient } from '../../core/http/PlainClient';
-import { codeOf, failureText, isObject } from '../../core/http/envelope';
+import { codeOf, failureText, isObject, NO_REPLY_TEXT, REQUEST_FAILED_TEXT } from '../../core/http/envelope';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -200,14 +200,12 @@ export class OneKeyLogin implements OneTapSignIn {
         OverlayLoading.dismiss();
       } else {
         OverlayLoading.dismiss();
-        Toast.show(
-          res.status === 200 ? failureText(res.data, '登录失败') : res.statusText || String(res.status),
-        );
+        Toast.show(res.status === 200 ? failureText(res.data, '登录失败') : REQUEST_FAILED_TEXT);
       }
     } catch (e) {
       OverlayLoading.dismiss();
       log('smsAutoLogin no reply', e);
-      Toast.show('网络连接失败');
+      Toast.show(NO_REPLY_TEXT);
     }
   }
 
@@ -244,7 +242,7 @@ export class OneKeyLogin implements OneTapSignIn {
       await user.load();
     } catch {
       OverlayLoading.dismiss();
-      Toast.show('网络连接失败');
+      Toast.show(NO_REPLY_TEXT);
       return;
     }
     OverlayLoading.dismiss();
