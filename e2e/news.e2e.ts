@@ -154,6 +154,28 @@ test('a user of type 3 adds and deletes keywords; the news page shows them when 
   await expect(tab(page, '量子计算')).toHaveCount(0);
 });
 
+test('a keyword delete that gets no reply says "网络连接失败" and puts the keyword back', async ({
+  page,
+  request,
+}) => {
+  await signInNextToken(request, 'u1002');
+  await openHome(page, '滨江创新园');
+  await openNews(page);
+  await page.getByRole('button', { name: '关键词配置' }).click();
+  await expect(page.locator('.ck-row')).toHaveCount(8);
+  // the browser may send a dropped request again: every try is dropped
+  const dropped = await arm(request, '/news/keyword/delete', { drop: true });
+  await swipeOpen(page, '量子计算');
+  const row = page.locator('.ck-row-wrap', { hasText: '量子计算' });
+  await row.getByRole('button', { name: '删除' }).click();
+  await row.getByRole('button', { name: '确认移除' }).click();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+  await expect(page.locator('.ck-row', { hasText: '量子计算' })).toBeVisible();
+  await expect(page.locator('.ck-row')).toHaveCount(8);
+  await dropped.settle();
+});
+
 test.describe('failures show a message and leave no spinner', () => {
   for (const [what, fault, text] of [
     ['a 500', { status: 500 }, '系统错误'],
