@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { withSandbox } from '../../test/sandbox';
-import { DecodeError, optText } from '../model/json';
+import { DecodeError } from '../model/json';
 import { failureText, type Outcome } from './envelope';
 import { Http } from './Http';
 import { request } from './request';
@@ -73,7 +73,9 @@ describe('failureText', () => {
 it('a reader that throws for its own reasons makes the reply undecodable, not lost', async () => {
   const outcome = await request(
     (cb) => cb.success?.({ code: '200', val: 1 }) ?? cb.after?.(),
-    () => optText({ a: 1 }, 'a'),
+    () => {
+      throw new TypeError('reader fault');
+    },
   );
   expect(outcome).toEqual({ kind: 'undecodable' });
 });
