@@ -1,9 +1,9 @@
 import { PullToRefresh } from 'antd-mobile';
 import { Fragment, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
-import { MultiStateWidget } from '../viewmodel/MultiStateWidget';
+import { FailureView, MultiStateWidget } from '../viewmodel/MultiStateWidget';
 import { useNotifier } from '../viewmodel/useNotifier';
 import type { PagedListViewModel } from '../viewmodel/PagedListViewModel';
-import { ListFailWidget, ListFooter, type ListFooterTexts } from './ListFooter';
+import { ListFooter, type ListFooterTexts } from './ListFooter';
 import { WindowedRows } from './WindowedRows';
 
 /** Resolves once no page of the model is out. */
@@ -84,7 +84,7 @@ export function PagedListBody<T>({
     <MultiStateWidget
       state={model.bodyState}
       emptyWidget={empty}
-      failWidget={<ListFailWidget onRetry={() => model.retry()} />}
+      failWidget={<FailureView onRetry={() => model.retry()} />}
       builder={() => (
         <div ref={scroller} className={className} {...scrollerProps}>
           {pullToRefresh ? (

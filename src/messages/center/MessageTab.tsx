@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { ListFailWidget } from '../../core/ui/ListFooter';
 import type { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -31,7 +30,7 @@ export function MessageTab<M extends BaseViewModel, T>({
         <MultiStateWidget
           state={m.state}
           emptyWidget={<EmptyWidget text={emptyText} />}
-          failWidget={<ListFailWidget onRetry={() => void m.load()} />}
+          onRetry={() => void m.load()}
           builder={() => <div className="mc-list">{items(m).map((item, i) => card(item, i, m))}</div>}
         />
       )}

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ListFailWidget } from '../../core/ui/ListFooter';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AddressListViewModel } from './AddressListViewModel';
@@ -19,7 +18,7 @@ export function AddressListPage() {
         builder={(m) => (
           <MultiStateWidget
             state={m.state}
-            failWidget={<ListFailWidget onRetry={() => void m.load(-1)} />}
+            onRetry={() => void m.load(-1)}
             builder={() => (
               <div className="lt-contacts-body">
                 <SearchEntry />

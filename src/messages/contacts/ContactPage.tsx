@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { fluroCnParamsDecode } from '../../core/routing/routeCodecs';
-import { ListFailWidget } from '../../core/ui/ListFooter';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { ContactListViewModel } from './ContactListViewModel';
@@ -28,7 +27,7 @@ export function ContactPage({ deptId, deptName }: ContactPageProps) {
         builder={(m) => (
           <MultiStateWidget
             state={m.state}
-            failWidget={<ListFailWidget onRetry={() => void m.load({ deptId, key: '' }, deptId)} />}
+            onRetry={() => void m.load({ deptId, key: '' }, deptId)}
             builder={() => (
               <div className="lt-contacts-body">
                 <SearchEntry />

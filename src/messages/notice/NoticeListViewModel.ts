@@ -1,5 +1,3 @@
-import { msgOf } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
@@ -15,21 +13,19 @@ export class NoticeListViewModel extends MessageViewModel {
   }
 
   load(): Promise<void> {
-    return this.fetch('/message/noticeInfoList', undefined, {
-      ok: (body) => {
-        const bean = tryDecode(() => NoticeListViewModel.decodes(body), 'noticeInfoList');
-        if (!bean) return this.show(BaseState.FAIL);
+    return this.fetch(
+      '/message/noticeInfoList',
+      undefined,
+      NoticeListViewModel.decodes,
+      (bean) => {
         this.list = bean.list;
-        this.show(this.list?.length ? BaseState.CONTENT : BaseState.EMPTY);
+        return this.list?.length ? BaseState.CONTENT : BaseState.EMPTY;
       },
-      refused: (body) => {
+      (failure) => {
         // the failure view says "请求失败"; the server's own reason, when it gave one, is told too
-        const msg = msgOf(body);
-        if (msg) Toast.show(msg);
-        this.show(BaseState.FAIL);
+        if (failure.kind === 'refused' && failure.msg) Toast.show(failure.msg);
       },
-      failed: () => this.show(BaseState.FAIL),
-    });
+    );
   }
 
   /** Marks the notice at `index` read on the device; nothing is sent and the card looks the same. */
