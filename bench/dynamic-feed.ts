@@ -76,12 +76,20 @@ async function runOnce() {
     await page.getByRole('tab', { name: '动态' }).click();
     const footer = page.locator('.lt-list-footer');
     const pagesAsked = () => sandbox.state.control.calls.filter((c) => c.path === '/ci/news/list').length;
+    const toEnd = () => page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     /** Page `n` asked for and its rows in: the footer is idle again. */
     const settled = async (n: number) => {
-      while (pagesAsked() < n) await page.waitForTimeout(10);
+      for (let waited = 0; pagesAsked() < n; waited += 10) {
+        await page.waitForTimeout(10);
+        // a footer that stayed in view while the rows grew asks nothing: bring it into view afresh
+        if (waited % 1000 === 990) {
+          await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollBy(0, -300));
+          await page.waitForTimeout(50);
+          await toEnd();
+        }
+      }
       await footer.filter({ hasText: '刷新完成' }).waitFor();
     };
-    const toEnd = () => page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await settled(1);
     for (let n = 2; n < 50; n++) {
       await toEnd();

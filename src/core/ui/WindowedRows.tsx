@@ -61,6 +61,8 @@ export function WindowedRows<T>({
     // a scroll need not be drawn before the browser's next frame: no synchronous render
     useFlushSync: false,
     directDomUpdates: true,
+    // rows keep their offsets while the list scrolls: placed by `top`, not each on a layer of its own
+    directDomUpdatesMode: 'position',
   });
   // fixed rows are drawn at their given heights; when those change (a new unit size, say) the
   // heights read so far are stale
