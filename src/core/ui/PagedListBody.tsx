@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { Fragment, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
+import { Fragment, useCallback, useRef, type HTMLAttributes, type ReactNode, type RefObject } from 'react';
 import { FailureView, MultiStateWidget } from '../viewmodel/MultiStateWidget';
 import { useNotifier } from '../viewmodel/useNotifier';
 import type { PagedListViewModel } from '../viewmodel/PagedListViewModel';
@@ -59,6 +59,7 @@ export function PagedListBody<T>({
   useNotifier(model);
   const ownRef = useRef<HTMLDivElement>(null);
   const scroller = scrollerRef ?? ownRef;
+  const sizeOf = useCallback(() => windowRowHeight ?? 0, [windowRowHeight]);
 
   const rows =
     windowRowHeight === undefined ? (
@@ -67,7 +68,7 @@ export function PagedListBody<T>({
       <WindowedRows
         items={model.list}
         scroller={scroller}
-        sizeOf={() => windowRowHeight}
+        sizeOf={sizeOf}
         measured
         row={row}
       />
