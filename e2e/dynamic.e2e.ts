@@ -59,19 +59,28 @@ const feedRowText = (r: Row) => new RegExp(`${escape(String(r.title))}[\\s\\S]*$
 const recordText = (r: Row) => new RegExp(escape(String(r.clockTime)));
 
 /**
- * The list scrolled to its end with the footer just out of view (so no page is asked for): the
+ * The list scrolled to its end with the footer out of view (so no page is asked for): the
  * text of the last row on screen; then back to the top. The list draws only the rows near the screen.
  */
 async function lastRowOnScreen(page: Page): Promise<string> {
   return page.locator('.clk-dyn-scroll').evaluate(async (el) => {
     const footer = el.querySelector<HTMLElement>('.lt-list-footer');
-    el.scrollTop = el.scrollHeight - el.clientHeight - (footer?.offsetHeight ?? 0) - 2;
-    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    // the footer well below the edge: the last row is partly on screen
+    el.scrollTop = el.scrollHeight - el.clientHeight - (footer?.offsetHeight ?? 0) - 40;
     const box = el.getBoundingClientRect();
-    const onScreen = [...el.querySelectorAll<HTMLElement>('.lt-window-row')]
-      .map((row) => ({ row, rect: row.getBoundingClientRect() }))
-      .filter(({ rect }) => rect.height > 0 && rect.top < box.bottom && rect.bottom > box.top)
-      .sort((a, b) => a.rect.bottom - b.rect.bottom);
+    const rowsOnScreen = () =>
+      [...el.querySelectorAll<HTMLElement>('.lt-window-row')]
+        .map((row) => ({ row, rect: row.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.height > 0 && rect.top < box.bottom && rect.bottom > box.top)
+        .sort((a, b) => a.rect.bottom - b.rect.bottom);
+    // the rows of the new place are drawn a frame or two after the scroll: until one reaches the
+    // bottom edge (the footer is just below it)
+    let onScreen = rowsOnScreen();
+    for (let frame = 0; frame < 60; frame++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      onScreen = rowsOnScreen();
+      if ((onScreen[onScreen.length - 1]?.rect.bottom ?? 0) >= box.bottom) break;
+    }
     el.scrollTop = 0;
     return onScreen[onScreen.length - 1]?.row.innerText ?? '';
   });
@@ -82,7 +91,7 @@ async function expectRows(page: Page, pages: Map<number, Row[]>, n: number, text
   const size = 20;
   await expect.poll(() => pages.get(Math.ceil(n / size))?.length ?? 0).toBeGreaterThan((n - 1) % size);
   const row = pages.get(Math.ceil(n / size))![(n - 1) % size];
-  await expect.poll(() => lastRowOnScreen(page)).toMatch(text(row));
+  await expect.poll(() => lastRowOnScreen(page), { message: `row ${n} last on screen` }).toMatch(text(row));
 }
 
 test.beforeEach(async ({ page, request }) => {

@@ -61,14 +61,10 @@ export function WindowedRows<T>({
     // a scroll need not be drawn before the browser's next frame: no synchronous render
     useFlushSync: false,
     directDomUpdates: true,
-    // rows keep their offsets while the list scrolls: placed by `top`, not each on a layer of its own
+    // rows keep their offsets while the list scrolls: measured ones are placed by `top`, not each
+    // on a layer of its own, and only rows entering or leaving the window render
     directDomUpdatesMode: 'position',
   });
-  // fixed rows are drawn at their given heights; when those change (a new unit size, say) the
-  // heights read so far are stale
-  useLayoutEffect(() => {
-    if (!measured) rows.measure();
-  }, [rows, measured, estimateSize]);
   // the scroller is an ancestor, whose ref is set only after this part's first layout effects:
   // look for it once more right after, before the first paint
   const [, lookAgain] = useReducer((n: number) => n + 1, 0);
@@ -86,8 +82,9 @@ export function WindowedRows<T>({
           className={rowClassName ? `lt-window-row ${rowClassName}` : 'lt-window-row'}
           role={rowRole}
           data-index={v.index}
-          ref={rows.measureElement}
-          style={measured ? undefined : { height: sizeOf(items[v.index], v.index) }}
+          // fixed rows are never read back from the page: placed here, at their given heights
+          ref={measured ? rows.measureElement : undefined}
+          style={measured ? undefined : { top: v.start, height: v.size }}
         >
           <WindowRow item={items[v.index]} index={v.index} row={row} />
         </div>
