@@ -3,6 +3,7 @@ import { useAppState } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomRouteSlide } from '../../core/routing/CustomRouteSlide';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
@@ -11,7 +12,6 @@ import { Toast } from '../../core/ui/Toast';
 import { maskPhone } from '../sms/maskPhone';
 import { CreateGesturePage } from './CreateGesturePage';
 import { GesturePad, gestureText } from './GesturePad';
-import { usePageOnTop } from './usePageOnTop';
 import type { GestureMode } from './gestureMode';
 import './gesture.css';
 
@@ -25,7 +25,7 @@ function noReply(_text: string, code: number): void {
  */
 export function CheckGesturePage({ mode }: { mode: GestureMode }) {
   const { user } = useAppState();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   // one request at a time: a second verified drawing must not close a second page
   const busy = useRef(false);
 
@@ -35,6 +35,7 @@ export function CheckGesturePage({ mode }: { mode: GestureMode }) {
       { gesture: '' },
       {
         success: (body) => {
+          if (life.gone) return;
           if (!isOk(body)) {
             Toast.show('操作失败，请重试');
             return;
@@ -42,7 +43,7 @@ export function CheckGesturePage({ mode }: { mode: GestureMode }) {
           OverlayLoading.dismiss();
           Toast.show('手势已关闭');
           user.updateGestureSet(2);
-          if (onTop()) Application.router.pop('close');
+          life.close('close');
         },
         fail: noReply,
         after: () => {
@@ -62,15 +63,15 @@ export function CheckGesturePage({ mode }: { mode: GestureMode }) {
       { gesture: gestureText(drawing) },
       {
         success: (body) => {
+          if (life.gone) return;
           if (!isOk(body)) {
             Toast.show('手势错误，请重试');
             return;
           }
-          if (!onTop()) return;
           if (mode === 'modify') {
             Application.router.push(new CustomRouteSlide(<CreateGesturePage />), { replace: true });
           } else if (mode === 'check') {
-            Application.router.pop('check');
+            life.close('check');
           } else {
             clearing = true;
             clearGesture();

@@ -3,13 +3,12 @@ import { useAppState } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
-import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
 import { GesturePad, gestureText } from './GesturePad';
-import { usePageOnTop } from './usePageOnTop';
 import './gesture.css';
 
 export const firstTip = '请绘制手势密码';
@@ -18,7 +17,7 @@ export const againTip = '请再次绘制手势密码';
 /** Sets a new pattern: drawn twice, compared here, then saved on the server. Closes with true. */
 export function CreateGesturePage() {
   const { user } = useAppState();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const [points, setPoints] = useState<number[]>([]);
   const [tip, setTip] = useState(firstTip);
   // read synchronously by the pad's callbacks
@@ -38,10 +37,12 @@ export function CreateGesturePage() {
       { gesture },
       {
         success: (body) => {
+          if (isOk(body)) user.updateGestureSet(1);
+          // the pattern is saved either way; a page that has gone says nothing
+          if (life.gone) return;
           if (isOk(body)) {
             Toast.show('设置成功');
-            user.updateGestureSet(1);
-            if (onTop()) Application.router.pop(true);
+            life.close(true);
           } else {
             Toast.show(msgOf(body) || '设置失败，请重试');
             startOver();

@@ -13,13 +13,13 @@ export class ConfirmPhoneViewModel extends PhoneCodeViewModel {
     const reply = await httpPromise((cb) =>
       new Http().post<unknown>('/third/validateMobile', { telephone, valicode }, cb),
     );
+    // the user has left the page: its overlay went with it, and going on would replace whatever is shown now
+    if (this.disposed) return;
     OverlayLoading.dismiss();
     if (!reply.ok) {
       if (reply.code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
       return;
     }
-    // the user has left the page: going on would replace whatever is shown now
-    if (this.disposed) return;
     const body = reply.body;
     if (isOk(body) && isObject(body) && body.val === true) onPass();
     else Toast.show('验证失败');

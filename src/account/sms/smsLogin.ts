@@ -12,15 +12,22 @@ export type SmsLoginOutcome =
   | { kind: 'signedIn' }
   | { kind: 'refused'; body: unknown }
   | { kind: 'failed'; text: string }
-  | { kind: 'noUser'; text: string };
+  | { kind: 'noUser'; text: string }
+  /** The page that asked has gone: the reply is not taken. */
+  | { kind: 'left' };
 
 /**
- * Sends the phone and its code; the server attaches the account to the token sent. After an
- * accepted reply the user is loaded whether or not the page is still open: the app must learn of
- * the sign-in either way.
+ * Sends the phone and its code; the server attaches the account to the token sent. An accepted
+ * reply loads the user, unless `wanted` says the page that asked has gone by then: backing out
+ * of a slow sign-in does not sign in.
  */
-export async function smsLogin(form: SmsLoginForm, user: UserInfoViewModel): Promise<SmsLoginOutcome> {
+export async function smsLogin(
+  form: SmsLoginForm,
+  user: UserInfoViewModel,
+  wanted: () => boolean,
+): Promise<SmsLoginOutcome> {
   const reply = await httpPromise((cb) => new Http().post<unknown>('/third/smsLogin', { ...form }, cb));
+  if (!wanted()) return { kind: 'left' };
   if (!reply.ok) return { kind: 'failed', text: reply.text };
   if (!isOk(reply.body)) return { kind: 'refused', body: reply.body };
   try {

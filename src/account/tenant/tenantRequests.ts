@@ -33,17 +33,22 @@ export type TenantSwitchOutcome =
   | { kind: 'badReply' }
   /** A reply that is no envelope at all. */
   | { kind: 'malformed' }
-  | { kind: 'noReply' };
+  | { kind: 'noReply' }
+  /** The screen that asked has gone: the reply is not taken. */
+  | { kind: 'left' };
 
 /**
- * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored).
- * Resolves once the reply has been handled, however the request ends; never rejects.
+ * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored), unless
+ * `wanted` says the screen that asked has gone by then. Resolves once the reply has been handled,
+ * however the request ends; never rejects.
  */
 export async function requestTenantSwitch(
   tenantId: string,
   user: UserInfoViewModel,
+  wanted: () => boolean = () => true,
 ): Promise<TenantSwitchOutcome> {
   const reply = await httpPromise((cb) => new Http().post('/third/switchTenant', { tenantId }, cb));
+  if (!wanted()) return { kind: 'left' };
   if (!reply.ok) return { kind: 'noReply' };
   const body = reply.body;
   const code = codeOf(body);
@@ -62,6 +67,7 @@ export const switchFailedText = '园区切换失败';
 export function switchOutcomeText(outcome: TenantSwitchOutcome): string | undefined {
   switch (outcome.kind) {
     case 'switched':
+    case 'left':
       return undefined;
     case 'refused':
       return outcome.msg || switchFailedText;

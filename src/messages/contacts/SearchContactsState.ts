@@ -33,8 +33,9 @@ export class SearchContactsState extends ChangeNotifier {
     OverlayLoading.show();
     const reply = await httpPromise((cb) => new Http().get(searchUsersPath, query, cb));
     this.searching = false;
-    OverlayLoading.dismiss();
+    // a page that has gone took its overlay with it: another page's may be up now
     if (this.disposed) return;
+    OverlayLoading.dismiss();
     if (!reply.ok) {
       Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text || refusedText);
       return;
