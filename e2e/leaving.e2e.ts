@@ -103,7 +103,11 @@ test('back during a slow profile save: the mine tab takes a tap at once, and the
   await expect(overlay(page)).toHaveCount(0);
   await mine(page).getByText('账号关联').click();
   await expect(page.getByRole('heading', { name: '账号绑定' })).toBeVisible();
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
   await reply.release();
+  // a save taken would reload the user and then say "资料已更新"
+  expect(lines.filter((l) => l.includes('loadUserINfo'))).toEqual([]);
   expect(await toasts(page).count()).toBe(0);
   expect(await stackNames(page)).toEqual(['/', '/mine/myBinding']);
 });

@@ -45,7 +45,9 @@ export function CheckGesturePage({ mode }: { mode: GestureMode }) {
           user.updateGestureSet(2);
           life.close('close');
         },
-        fail: noReply,
+        fail: (text, code) => {
+          if (!life.gone) noReply(text, code);
+        },
         after: () => {
           busy.current = false;
         },
@@ -77,9 +79,12 @@ export function CheckGesturePage({ mode }: { mode: GestureMode }) {
             clearGesture();
           }
         },
-        fail: noReply,
+        fail: (text, code) => {
+          if (!life.gone) noReply(text, code);
+        },
         after: () => {
-          OverlayLoading.dismiss();
+          // a page that has gone took its overlay with it: another page's may be up now
+          if (!life.gone) OverlayLoading.dismiss();
           if (!clearing) busy.current = false;
         },
       },

@@ -50,10 +50,11 @@ export function CreateGesturePage() {
         },
         // an error status keeps the first drawing; the next one is compared with it again
         fail: (_text, code) => {
-          if (code === 0) Toast.show('网络连接失败');
+          if (code === 0 && !life.gone) Toast.show('网络连接失败');
         },
         after: () => {
-          OverlayLoading.dismiss();
+          // a page that has gone took its overlay with it: another page's may be up now
+          if (!life.gone) OverlayLoading.dismiss();
           busy.current = false;
         },
       },

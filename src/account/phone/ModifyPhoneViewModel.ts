@@ -22,6 +22,8 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
       const reply = await httpPromise((cb) =>
         new Http().post<unknown>('/third/editUserMobile', { telephone, valicode }, cb),
       );
+      // the page has gone: the late reply changes nothing and says nothing
+      if (this.disposed) return;
       if (!reply.ok) {
         if (reply.code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
         return;
@@ -37,7 +39,8 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
         () => undefined,
       );
     } finally {
-      OverlayLoading.dismiss();
+      // a page that has gone took its overlay with it: another page's may be up now
+      if (!this.disposed) OverlayLoading.dismiss();
     }
   }
 }

@@ -4,6 +4,7 @@ import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
 import { isOk, msgOf } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
 import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { DividerWidget } from '../../core/ui/DividerWidget';
 import { ForwardArrowIcon } from '../../core/ui/icons';
@@ -72,6 +73,9 @@ export function MyInfoPage() {
       mounted.current = false;
     };
   }, []);
+  const life = usePageLife();
+  // a reply that lands once the page has left the stack changes nothing and says nothing
+  const shown = () => mounted.current && !life.gone;
 
   const pickAndUpload = async (source: ImageSource) => {
     let picked;
@@ -81,7 +85,7 @@ export function MyInfoPage() {
       log('image picker failed', e instanceof Error ? e.message : String(e));
       return;
     }
-    if (!picked || !mounted.current) return;
+    if (!picked || !shown()) return;
     // the picture picked last is the one shown, whatever order the replies come in
     const ticket = uploads.start();
     const job = uploadPicture(picked).then((outcome) => {
@@ -89,7 +93,7 @@ export function MyInfoPage() {
       if (outcome.kind === 'stored') {
         thumbnail.current = outcome.uploaded.thumbnail;
         pictureRef.current = outcome.uploaded.picture;
-        if (mounted.current) setPicture(outcome.uploaded.picture);
+        if (shown()) setPicture(outcome.uploaded.picture);
         if (source === 'gallery') log(`_image ${thumbnail.current}; realImg ${outcome.uploaded.picture}`);
         return true;
       }
@@ -122,7 +126,7 @@ export function MyInfoPage() {
     OverlayLoading.show();
     // a save tapped during an upload sends the new picture, or nothing when the upload failed
     if (!(await uploadSettled())) {
-      OverlayLoading.dismiss();
+      if (shown()) OverlayLoading.dismiss();
       return;
     }
     let handled: Promise<void> = Promise.resolve();
@@ -131,24 +135,30 @@ export function MyInfoPage() {
       { nickname, imgpath: pictureRef.current },
       {
         success: (body) => {
+          if (!shown()) return;
           if (!isOk(body)) {
             Toast.show(msgOf(body) || '保存失败，请重试');
             return;
           }
           handled = user.load().then(
             (result) => {
-              if (result.kind === 'taken' && mounted.current)
-                setNickname(user.userBean?.val?.wxNickname ?? '');
+              if (!shown()) return;
+              if (result.kind === 'taken') setNickname(user.userBean?.val?.wxNickname ?? '');
               Toast.show('资料已更新');
             },
-            () => Toast.show(NO_REPLY_TEXT),
+            () => {
+              if (shown()) Toast.show(NO_REPLY_TEXT);
+            },
           );
         },
         fail: (_text, code) => {
-          if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
+          if (code === NO_REPLY_CODE && shown()) Toast.show(NO_REPLY_TEXT);
         },
         after: () => {
-          void handled.finally(() => OverlayLoading.dismiss());
+          // a page that has gone took its overlay with it: another page's may be up now
+          void handled.finally(() => {
+            if (shown()) OverlayLoading.dismiss();
+          });
         },
       },
     );
