@@ -1,4 +1,4 @@
-import { failureText } from '../../core/http/envelope';
+import { failureText, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
 import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
@@ -21,6 +21,6 @@ export class WxBindingViewModel extends SmsCodeViewModel {
     }
     if (this.disposed || outcome.kind === 'left') return;
     if (outcome.kind === 'signedIn') close();
-    else Toast.show(outcome.kind === 'refused' ? failureText(outcome.body, '绑定失败') : outcome.text);
+    else Toast.show(outcome.kind === 'noUser' ? NO_REPLY_TEXT : failureText(outcome, '绑定失败'));
   }
 }

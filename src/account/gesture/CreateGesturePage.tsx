@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { isOk, msgOf, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
 import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -50,7 +50,7 @@ export function CreateGesturePage() {
         },
         // an error status keeps the first drawing; the next one is compared with it again
         fail: (_text, code) => {
-          if (code === 0 && !life.gone) Toast.show('网络连接失败');
+          if (code === 0 && !life.gone) Toast.show(NO_REPLY_TEXT);
         },
         after: () => {
           // a page that has gone took its overlay with it: another page's may be up now

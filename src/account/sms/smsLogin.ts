@@ -1,20 +1,15 @@
-import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
-import { httpPromise } from '../../core/http/httpPromise';
-import { isOk } from '../../core/http/envelope';
+import { Http } from '../../core/http/Http';
+import type { Failure } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import type { SmsLoginForm } from './SmsCodeViewModel';
 
 /**
- * How "/third/smsLogin" ended: the user is signed in and loaded; the server refused (its reply);
- * no 200 reply (the text to show); or the sign-in went through but the user load got no reply.
+ * How "/third/smsLogin" ended: the user is signed in and loaded; the sign-in failed (refused, a
+ * reply that does not decode, no reply); it went through but the user load got no reply; or the
+ * page that asked has gone, so the reply is not taken.
  */
-export type SmsLoginOutcome =
-  | { kind: 'signedIn' }
-  | { kind: 'refused'; body: unknown }
-  | { kind: 'failed'; text: string }
-  | { kind: 'noUser'; text: string }
-  /** The page that asked has gone: the reply is not taken. */
-  | { kind: 'left' };
+export type SmsLoginOutcome = { kind: 'signedIn' } | { kind: 'noUser' } | { kind: 'left' } | Failure;
 
 /**
  * Sends the phone and its code; the server attaches the account to the token sent. An accepted
@@ -26,14 +21,13 @@ export async function smsLogin(
   user: UserInfoViewModel,
   wanted: () => boolean,
 ): Promise<SmsLoginOutcome> {
-  const reply = await httpPromise((cb) => new Http().post<unknown>('/third/smsLogin', { ...form }, cb));
+  const reply = await request((cb) => new Http().post('/third/smsLogin', { ...form }, cb));
   if (!wanted()) return { kind: 'left' };
-  if (!reply.ok) return { kind: 'failed', text: reply.text };
-  if (!isOk(reply.body)) return { kind: 'refused', body: reply.body };
+  if (reply.kind !== 'taken') return reply;
   try {
     await user.load();
   } catch {
-    return { kind: 'noUser', text: NO_REPLY_TEXT };
+    return { kind: 'noUser' };
   }
   return { kind: 'signedIn' };
 }
