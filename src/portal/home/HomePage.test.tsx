@@ -66,4 +66,23 @@ describe('HomePage', () => {
     expect(await screen.findByText('关于园区端午节放假安排的通知')).toBeVisible();
     expect(h.count('/third/blankLogin')).toBe(2);
   });
+
+  it('with the user known and only the page unreachable, the network coming back asks for the page once', async () => {
+    h.signIn('u1001');
+    await act(() => state.user.load());
+    h.fault('/app/getAppHomePage', { drop: true, times: null });
+    render(
+      <AppStateContext.Provider value={state}>
+        <HomePage />
+      </AppStateContext.Provider>,
+    );
+    expect(await screen.findByRole('button', { name: '刷新试试' })).toBeVisible();
+    h.sb.state.control.clearFaults();
+    const asked = h.count('/app/getAppHomePage');
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('关于园区端午节放假安排的通知')).toBeVisible();
+    // a page that is shown is not asked for again
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(h.count('/app/getAppHomePage')).toBe(asked + 1);
+  });
 });
