@@ -50,8 +50,11 @@ test('to-dos: badges, a category’s entries and the web-portal dialog', async (
   await card(page, '待办', '访客审批').click();
   await expect(page.getByRole('heading', { name: '访客审批' })).toBeVisible();
   await expect(page.getByText('张伟的访客预约')).toBeVisible();
-  await expect(page.getByText('来访事由:')).toBeVisible();
-  await expect(page.locator('.mc-entry-value', { hasText: /^null$/ })).toBeVisible();
+  // a missing value shows as empty, never as "null"
+  const reason = page.locator('.mc-entry-line', { hasText: '来访事由:' });
+  await expect(reason).toBeVisible();
+  await expect(reason).toHaveText(/^来访事由:\s*$/);
+  await expect(page.getByText('null')).toHaveCount(0);
   await expect(page.getByText('立即查看')).toHaveCount(3);
 
   await page.getByText('杭州云帆科技有限公司商务洽谈').click();

@@ -17,8 +17,8 @@ export class DynamicPageViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the page after the load delay. Anything but an accepted reply keeps the spinner: leaving
-   * the page is the way out. Resolves once the reply has been handled.
+   * Loads the page after the load delay; a refusal, an error status, no reply or a reply that does
+   * not decode shows the failure view with its retry. Resolves once the reply has been handled.
    */
   async load(pageId: string | undefined): Promise<void> {
     this.state = BaseState.LOADING;
@@ -28,11 +28,13 @@ export class DynamicPageViewModel extends BaseViewModel {
     const reply = await httpPromise((cb) =>
       new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
     );
-    if (this.disposed || !reply.ok || !isOk(reply.body)) return;
-    const bean = tryDecode(() => DynamicPageViewModel.decodes(reply.body), 'inner page');
-    if (!bean) return;
-    this.pageInfoBean = bean;
-    this.state = BaseState.CONTENT;
+    if (this.disposed) return;
+    const bean =
+      reply.ok && isOk(reply.body)
+        ? tryDecode(() => DynamicPageViewModel.decodes(reply.body), 'inner page')
+        : undefined;
+    if (bean) this.pageInfoBean = bean;
+    this.state = bean ? BaseState.CONTENT : BaseState.FAIL;
     this.notifyListeners();
   }
 }

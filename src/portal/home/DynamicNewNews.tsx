@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
+import { httpPromise } from '../../core/http/httpPromise';
 import { tryDecode } from '../../core/model/json';
-import { useMountRead } from '../../core/viewmodel/useMountRead';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
 import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
-import { NewsBlockRows, NewsCard } from './DynamicNews';
+import { NewsBlockRows, NewsCard, useNewsBlock } from './DynamicNews';
 import { SourceColors } from './SourceColors';
 import './home.css';
 
@@ -28,27 +28,24 @@ function NewNewsRow({ item, colors }: { item: NewNews; colors: SourceColors }) {
   );
 }
 
+/** The keyword news a reply gives; none for a refused or undecodable reply. */
+export function newNewsListOf(body: unknown): NewNewsListBean | undefined {
+  if (!isOk(body)) return undefined;
+  return tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
+}
+
 function NewNewsList() {
-  const [bean, setBean] = useState<NewNewsListBean | undefined>(undefined);
   const [colors] = useState(() => new SourceColors());
-
-  useMountRead((alive) => {
-    new Http().postJson(
-      '/news/esNews/esNews',
-      { pageIndex: 1, pageSize: 5 },
-      {
-        success: (body) => {
-          if (!alive() || !isOk(body)) return;
-          const next = tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
-          if (next) setBean(next);
-        },
-      },
-    );
-  }, []);
-
+  const { block, retry } = useNewsBlock(
+    () => httpPromise((cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 5 }, cb)),
+    newNewsListOf,
+    [],
+  );
   return (
     <NewsBlockRows
-      rows={bean && (bean.list ?? [])}
+      rows={block.kind === 'shown' ? (block.bean.list ?? []) : undefined}
+      failed={block.kind === 'failed'}
+      onRetry={retry}
       row={(item) => <NewNewsRow item={item} colors={colors} />}
     />
   );

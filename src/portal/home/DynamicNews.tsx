@@ -1,8 +1,10 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState, type DependencyList, type ReactNode } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
+import { httpPromise, type HttpOutcome } from '../../core/http/httpPromise';
 import { tryDecode } from '../../core/model/json';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { u } from '../../core/ui/units';
 import type { Newsinfo, Props } from '../config/PageInfoBean';
@@ -36,8 +38,57 @@ export function NewsSeparator() {
   );
 }
 
+/** What a news block shows: the dots, the decoded list, or the failure. */
+export type NewsBlock<T> = { kind: 'loading' } | { kind: 'shown'; bean: T } | { kind: 'failed' };
+
+/**
+ * A news block's own read, once per mount: any reply that is not an accepted, decodable list
+ * (and no reply) is the failure, and `retry` asks again.
+ */
+export function useNewsBlock<T>(
+  ask: () => Promise<HttpOutcome>,
+  decode: (body: unknown) => T | undefined,
+  deps: DependencyList,
+): { block: NewsBlock<T>; retry: () => void } {
+  const [block, setBlock] = useState<NewsBlock<T>>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  useMountRead(
+    (alive) => {
+      void ask().then((reply) => {
+        if (!alive()) return;
+        const bean = reply.ok ? decode(reply.body) : undefined;
+        setBlock(bean ? { kind: 'shown', bean } : { kind: 'failed' });
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [...deps, attempt],
+  );
+  const retry = () => {
+    setBlock({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  return { block, retry };
+}
+
 /** The rows of a news block with thin separators between them; the dots until a reply came. */
-export function NewsBlockRows<T>({ rows, row }: { rows: T[] | undefined; row: (item: T) => ReactNode }) {
+export function NewsBlockRows<T>({
+  rows,
+  row,
+  failed = false,
+  onRetry,
+}: {
+  rows: T[] | undefined;
+  row: (item: T) => ReactNode;
+  failed?: boolean;
+  onRetry?: () => void;
+}) {
+  if (failed) {
+    return (
+      <div className="dy-news-failed">
+        <ErrorStateWidget onRetry={onRetry} />
+      </div>
+    );
+  }
   if (!rows) return <LinearLoadingWidget />;
   return (
     <div className="dy-list">
@@ -63,32 +114,26 @@ function NewsRow({ item }: { item: NewsItem }) {
   );
 }
 
-/** The news list a reply gives; none for a refused or undecodable reply (the dots stay). */
+/** The news list a reply gives; none for a refused or undecodable reply. */
 export function newsListOf(body: unknown): NewsListBean | undefined {
   if (!isOk(body)) return undefined;
   return tryDecode(() => NewsListBean.fromJson(body), 'news block');
 }
 
 function NewsList({ typeId }: { typeId: number }) {
-  const [bean, setBean] = useState<NewsListBean | undefined>(undefined);
-
-  useMountRead(
-    (alive) => {
-      new Http().get(
-        '/third/news',
-        { typeId, pageIndex: 1, pageSize: 5 },
-        {
-          success: (body) => {
-            const next = newsListOf(body);
-            if (alive() && next) setBean(next);
-          },
-        },
-      );
-    },
+  const { block, retry } = useNewsBlock(
+    () => httpPromise((cb) => new Http().get('/third/news', { typeId, pageIndex: 1, pageSize: 5 }, cb)),
+    newsListOf,
     [typeId],
   );
-
-  return <NewsBlockRows rows={bean && (bean.list ?? [])} row={(item) => <NewsRow item={item} />} />;
+  return (
+    <NewsBlockRows
+      rows={block.kind === 'shown' ? (block.bean.list ?? []) : undefined}
+      failed={block.kind === 'failed'}
+      onRetry={retry}
+      row={(item) => <NewsRow item={item} />}
+    />
+  );
 }
 
 /** The portal's own news: a list of one category, or one article's card. */

@@ -129,11 +129,13 @@ describe('DynamicPageViewModel.load', () => {
     ['an error status', { status: 500 }],
     ['no reply', { drop: true }],
     ['a mistyped field', { body: { code: '200', data: [{ type: 7 }] } }],
-  ])('keeps its spinner on %s', async (_name, fault) => {
+  ])('fails on %s, and a retry loads the page', async (_name, fault) => {
     const m = new DynamicPageViewModel();
     h.fault(innerPath, fault);
     await m.load('inner_services');
-    expect(m.state).toBe(BaseState.LOADING);
+    expect(m.state).toBe(BaseState.FAIL);
     expect(m.pageInfoBean).toBeUndefined();
+    await m.load('inner_services');
+    expect(m.state).toBe(BaseState.CONTENT);
   });
 });

@@ -5,6 +5,7 @@ import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { u } from '../../core/ui/units';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { DynamicDivider } from '../home/DynamicDivider';
 import type { ModuleStore } from './model/ServiceManBean';
@@ -32,6 +33,7 @@ export function ServiceManagePage() {
         model={model}
         onModelReady={(m) => void m.load()}
         builder={(m) => {
+          if (m.state === BaseState.FAIL) return <ErrorStateWidget onRetry={() => void m.load()} />;
           const loading = m.state === BaseState.LOADING;
           const grid = (list: ModuleStore[], favour: boolean) => (
             <ServiceGrid>

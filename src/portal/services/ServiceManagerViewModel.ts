@@ -25,17 +25,20 @@ export class ServiceManagerViewModel extends BaseViewModel {
     return ServiceManBean.fromJson(map);
   }
 
-  /** Fetches both lists; resolves once the reply has been handled. No reply leaves it loading. */
+  /**
+   * Fetches both lists; resolves once the reply has been handled. A refusal, an error status, no
+   * reply or a reply that does not decode is the failure (with its retry), never empty grids.
+   */
   async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
     // the empty key stands in the path itself
     const reply = await httpPromise((cb) => new Http().get(`${storeListPath}?key=`, undefined, cb));
-    // no reply leaves it loading
-    if (!reply.ok || this.disposed) return;
-    const bean = isOk(reply.body)
-      ? tryDecode(() => ServiceManagerViewModel.decodes(reply.body), 'favourites')
-      : undefined;
+    if (this.disposed) return;
+    const bean =
+      reply.ok && isOk(reply.body)
+        ? tryDecode(() => ServiceManagerViewModel.decodes(reply.body), 'favourites')
+        : undefined;
     if (!bean) {
       this.state = BaseState.FAIL;
     } else {
