@@ -4,7 +4,7 @@ import { codeOf } from '../../core/http/envelope';
 import { decodeOrNone } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { httpReply } from '../../core/viewmodel/PagedListViewModel';
-import { MCNoticeDetailBean } from '../../messages';
+import { BroadcastDetailBean } from './model/BroadcastDetailBean';
 
 /** One announcement; its texts stay "" until the reply, and a failure sets FAIL. */
 export class BroadcastDetailViewModel extends BaseViewModel {
@@ -22,7 +22,7 @@ export class BroadcastDetailViewModel extends BaseViewModel {
     if (this.disposed) return;
     const bean =
       'body' in reply && codeOf(reply.body) === '200'
-        ? decodeOrNone(() => MCNoticeDetailBean.fromJson(reply.body))
+        ? decodeOrNone(() => BroadcastDetailBean.fromJson(reply.body))
         : undefined;
     if (bean) {
       this.content = bean.val?.content ?? '';

@@ -1,12 +1,10 @@
 import { useState } from 'react';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
 import { httpPromise } from '../../core/http/httpPromise';
-import { tryDecode } from '../../core/model/json';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
-import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
-import { NewsBlockRows, NewsCard, useNewsBlock } from './DynamicNews';
+import { NewNews } from '../news/model/NewNewsListBean';
+import { blockRowsOf, NewsBlockRows, NewsCard, useNewsBlock } from './DynamicNews';
 import { SourceColors } from './SourceColors';
 import './home.css';
 
@@ -28,22 +26,18 @@ function NewNewsRow({ item, colors }: { item: NewNews; colors: SourceColors }) {
   );
 }
 
-/** The keyword news a reply gives; none for a refused or undecodable reply. */
-export function newNewsListOf(body: unknown): NewNewsListBean | undefined {
-  if (!isOk(body)) return undefined;
-  return tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
-}
+const newNewsRowsOf = (body: unknown) => blockRowsOf(body, NewNews.fromJson, 'keyword news block');
 
 function NewNewsList() {
   const [colors] = useState(() => new SourceColors());
   const { block, retry } = useNewsBlock(
     () => httpPromise((cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 5 }, cb)),
-    newNewsListOf,
+    newNewsRowsOf,
     [],
   );
   return (
     <NewsBlockRows
-      rows={block.kind === 'shown' ? (block.bean.list ?? []) : undefined}
+      rows={block.kind === 'shown' ? block.bean : undefined}
       failed={block.kind === 'failed'}
       onRetry={retry}
       row={(item) => <NewNewsRow item={item} colors={colors} />}

@@ -2,14 +2,14 @@ import { Fragment, useState, type DependencyList, type ReactNode } from 'react';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
 import { httpPromise, type HttpOutcome } from '../../core/http/httpPromise';
-import { tryDecode } from '../../core/model/json';
+import { asObject, optList, tryDecode } from '../../core/model/json';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { u } from '../../core/ui/units';
 import type { Newsinfo, Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
-import { NewsListBean, type NewsItem } from '../news/model/NewsListBean';
+import { NewsItem } from '../news/model/NewsListBean';
 import { NetPicture } from '../../core/ui/NetPicture';
 import './home.css';
 
@@ -60,7 +60,6 @@ export function useNewsBlock<T>(
         setBlock(bean ? { kind: 'shown', bean } : { kind: 'failed' });
       });
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [...deps, attempt],
   );
   const retry = () => {
@@ -114,21 +113,26 @@ function NewsRow({ item }: { item: NewsItem }) {
   );
 }
 
-/** The news list a reply gives; none for a refused or undecodable reply. */
-export function newsListOf(body: unknown): NewsListBean | undefined {
+/**
+ * The rows an accepted reply gives a news block, decoding only its `list` (the paging fields are
+ * the list pages'); none for a refused or undecodable reply.
+ */
+export function blockRowsOf<T>(body: unknown, row: (json: unknown) => T, what: string): T[] | undefined {
   if (!isOk(body)) return undefined;
-  return tryDecode(() => NewsListBean.fromJson(body), 'news block');
+  return tryDecode(() => optList(asObject(body, what), 'list', row) ?? [], what);
 }
+
+const newsRowsOf = (body: unknown) => blockRowsOf(body, NewsItem.fromJson, 'news block');
 
 function NewsList({ typeId }: { typeId: number }) {
   const { block, retry } = useNewsBlock(
     () => httpPromise((cb) => new Http().get('/third/news', { typeId, pageIndex: 1, pageSize: 5 }, cb)),
-    newsListOf,
+    newsRowsOf,
     [typeId],
   );
   return (
     <NewsBlockRows
-      rows={block.kind === 'shown' ? (block.bean.list ?? []) : undefined}
+      rows={block.kind === 'shown' ? block.bean : undefined}
       failed={block.kind === 'failed'}
       onRetry={retry}
       row={(item) => <NewsRow item={item} />}
