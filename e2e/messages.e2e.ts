@@ -115,6 +115,18 @@ test('reminders: a tap removes the dot for the life of the centre', async ({ pag
   await expect(reminder.getByLabel('未读')).toBeVisible();
   const long = card(page, '提醒', /受台风影响/).locator('.mc-card-lines');
   expect(await long.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  // lines break between words, never inside a time or a number
+  for (const token of ['18:00', '30']) {
+    const lines = await long.evaluate((e, t) => {
+      const text = e.firstChild as Text;
+      const at = text.data.indexOf(t);
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + t.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }, token);
+    expect(lines, token).toBe(1);
+  }
 
   // a tab keeps its scroll position while another is shown
   const scroller = panel(page, '提醒');
