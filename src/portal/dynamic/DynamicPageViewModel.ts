@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
 import { delayLoadDuration } from '../../core/common/constants';
+import { delay } from '../../core/common/delay';
 import { httpPromise } from '../../core/http/httpPromise';
 import { Http } from '../../core/http/Http';
 import { isOk } from '../../core/http/envelope';
@@ -23,7 +24,7 @@ export class DynamicPageViewModel extends BaseViewModel {
   async load(pageId: string | undefined): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    await new Promise((r) => setTimeout(r, delayLoadDuration));
+    await delay(delayLoadDuration);
     if (this.disposed || pageId === undefined) return;
     const reply = await httpPromise((cb) =>
       new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
