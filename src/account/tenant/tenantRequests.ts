@@ -1,7 +1,7 @@
 import { httpPromise } from '../../core/http/httpPromise';
 import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
 import { MALFORMED_TEXT, codeOf, msgOf } from '../../core/http/envelope';
-import { PermissionUtil } from '../../core/storage/PermissionUtil';
+import { PermissionUtil } from '../../core/app/PermissionUtil';
 import { locationService } from '../../platform/location/LocationService';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { log } from '../../core/log/log';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonLoading } from '../ui/CommonLoading';
-import { TextUtils } from '../storage/TextUtils';
+import { TextUtils } from '../common/TextUtils';
 import { BaseState } from './BaseViewModel';
 import '../ui/widgets.css';
 
