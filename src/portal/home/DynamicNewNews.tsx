@@ -36,12 +36,7 @@ function NewNewsList() {
     [],
   );
   return (
-    <NewsBlockRows
-      rows={block.kind === 'shown' ? block.bean : undefined}
-      failed={block.kind === 'failed'}
-      onRetry={retry}
-      row={(item) => <NewNewsRow item={item} colors={colors} />}
-    />
+    <NewsBlockRows block={block} onRetry={retry} row={(item) => <NewNewsRow item={item} colors={colors} />} />
   );
 }
 

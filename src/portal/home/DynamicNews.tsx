@@ -38,8 +38,8 @@ export function NewsSeparator() {
   );
 }
 
-/** What a news block shows: the dots, the decoded list, or the failure. */
-export type NewsBlock<T> = { kind: 'loading' } | { kind: 'shown'; bean: T } | { kind: 'failed' };
+/** What a news block shows: the dots, the decoded rows, or the failure. */
+export type NewsBlock<T> = { kind: 'loading' } | { kind: 'shown'; rows: T[] } | { kind: 'failed' };
 
 /**
  * A news block's own read, once per mount: any reply that is not an accepted, decodable list
@@ -47,7 +47,7 @@ export type NewsBlock<T> = { kind: 'loading' } | { kind: 'shown'; bean: T } | { 
  */
 export function useNewsBlock<T>(
   ask: () => Promise<HttpOutcome>,
-  decode: (body: unknown) => T | undefined,
+  decode: (body: unknown) => T[] | undefined,
   deps: DependencyList,
 ): { block: NewsBlock<T>; retry: () => void } {
   const [block, setBlock] = useState<NewsBlock<T>>({ kind: 'loading' });
@@ -56,8 +56,8 @@ export function useNewsBlock<T>(
     (alive) => {
       void ask().then((reply) => {
         if (!alive()) return;
-        const bean = reply.ok ? decode(reply.body) : undefined;
-        setBlock(bean ? { kind: 'shown', bean } : { kind: 'failed' });
+        const rows = reply.ok ? decode(reply.body) : undefined;
+        setBlock(rows ? { kind: 'shown', rows } : { kind: 'failed' });
       });
     },
     [...deps, attempt],
@@ -69,29 +69,30 @@ export function useNewsBlock<T>(
   return { block, retry };
 }
 
-/** The rows of a news block with thin separators between them; the dots until a reply came. */
+/**
+ * The rows of a news block with thin separators between them: the dots until a reply came, the
+ * failure with its retry.
+ */
 export function NewsBlockRows<T>({
-  rows,
+  block,
   row,
-  failed = false,
   onRetry,
 }: {
-  rows: T[] | undefined;
+  block: NewsBlock<T>;
   row: (item: T) => ReactNode;
-  failed?: boolean;
-  onRetry?: () => void;
+  onRetry: () => void;
 }) {
-  if (failed) {
+  if (block.kind === 'failed') {
     return (
       <div className="dy-news-failed">
         <ErrorStateWidget onRetry={onRetry} />
       </div>
     );
   }
-  if (!rows) return <LinearLoadingWidget />;
+  if (block.kind === 'loading') return <LinearLoadingWidget />;
   return (
     <div className="dy-list">
-      {rows.map((item, i) => (
+      {block.rows.map((item, i) => (
         <Fragment key={i}>
           {i > 0 && <NewsSeparator />}
           {row(item)}
@@ -130,14 +131,7 @@ function NewsList({ typeId }: { typeId: number }) {
     newsRowsOf,
     [typeId],
   );
-  return (
-    <NewsBlockRows
-      rows={block.kind === 'shown' ? block.bean : undefined}
-      failed={block.kind === 'failed'}
-      onRetry={retry}
-      row={(item) => <NewsRow item={item} />}
-    />
-  );
+  return <NewsBlockRows block={block} onRetry={retry} row={(item) => <NewsRow item={item} />} />;
 }
 
 /** The portal's own news: a list of one category, or one article's card. */
