@@ -25,13 +25,15 @@ export class DynamicPageViewModel extends BaseViewModel {
     this.state = BaseState.LOADING;
     this.notifyListeners();
     await delay(delayLoadDuration);
-    if (this.disposed || pageId === undefined) return;
-    const reply = await httpPromise((cb) =>
-      new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
-    );
+    if (this.disposed) return;
+    // a route without a page id has nothing to ask for: the failure, not a spinner
+    const reply =
+      pageId === undefined
+        ? undefined
+        : await httpPromise((cb) => new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb));
     if (this.disposed) return;
     const bean =
-      reply.ok && isOk(reply.body)
+      reply?.ok && isOk(reply.body)
         ? tryDecode(() => DynamicPageViewModel.decodes(reply.body), 'inner page')
         : undefined;
     if (bean) this.pageInfoBean = bean;

@@ -124,6 +124,12 @@ describe('DynamicPageViewModel.load', () => {
     expect(m.pageInfoBean?.data).toBeUndefined();
   });
 
+  it('a route without a page id fails without asking', async () => {
+    const m = new DynamicPageViewModel();
+    await m.load(undefined);
+    expect([m.state, h.count(innerPath)]).toEqual([BaseState.FAIL, 0]);
+  });
+
   it.each([
     ['a refused reply', { body: { code: '404', msg: '页面不存在' } }],
     ['an error status', { status: 500 }],
