@@ -92,6 +92,17 @@ const screens: Screen[] = [
   },
   { name: '消息中心', open: fromMine('我的消息', '消息中心') },
   { name: '我的申请', open: fromMine('我的申请', '我的申请') },
+  { name: '我的信息', open: fromMine('个人信息', '我的信息') },
+  { name: '安全设置', open: fromMine('安全设置', '安全设置') },
+  {
+    name: '新闻',
+    open: async (page) => {
+      await tab('首页')(page);
+      await page.locator('.dy-menus').first().getByRole('button', { name: '园区新闻' }).click();
+      await expect(page.getByRole('heading', { name: '新闻', level: 1 })).toBeVisible();
+      await expect(page.locator('.nn-card').first()).toBeVisible();
+    },
+  },
   {
     name: '账号绑定',
     open: async (page) => {
