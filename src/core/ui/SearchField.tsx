@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type FormEvent } from 'react';
 import { SearchOutline } from 'antd-mobile-icons';
+import { Application } from '../routing/Application';
 
 export interface SearchFieldProps {
   /** The placeholder, which also names the field. */
@@ -14,8 +15,8 @@ export interface SearchFieldProps {
   iconStyle?: CSSProperties;
   iconClassName?: string;
   inputClassName?: string;
-  /** After the field, inside the form (a "取消"). */
-  trailing?: ReactNode;
+  /** With a class: a "取消" after the field, in that class, that leaves the page. */
+  cancelClassName?: string;
 }
 
 /** A search field: the magnifier, the text, and the keyboard's search key that submits it. */
@@ -29,7 +30,7 @@ export function SearchField({
   iconStyle,
   iconClassName,
   inputClassName,
-  trailing,
+  cancelClassName,
 }: SearchFieldProps) {
   const [text, setText] = useState('');
   const submit = (e: FormEvent) => {
@@ -51,7 +52,11 @@ export function SearchField({
           onChange={(e) => setText(e.target.value)}
         />
       </label>
-      {trailing}
+      {cancelClassName !== undefined && (
+        <button type="button" className={cancelClassName} onClick={() => Application.router.pop()}>
+          取消
+        </button>
+      )}
     </form>
   );
 }

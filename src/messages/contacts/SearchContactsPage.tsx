@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Application } from '../../core/routing/Application';
 import { u } from '../../core/ui/units';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
@@ -27,11 +26,7 @@ export function SearchContactsPage() {
         className="lt-contacts-search-band"
         fieldClassName="lt-contacts-search-field"
         iconStyle={{ fontSize: u(30), flex: 'none' }}
-        trailing={
-          <button type="button" className="lt-contacts-cancel" onClick={() => Application.router.pop()}>
-            取消
-          </button>
-        }
+        cancelClassName="lt-contacts-cancel"
       />
       <ContactRowList rows={state.list ?? []} label="搜索结果" />
     </div>

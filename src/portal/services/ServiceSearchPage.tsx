@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { DividerWidget } from '../../core/ui/DividerWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
@@ -22,11 +21,7 @@ function SearchBar({ model }: { model: SearchServiceViewModel }) {
       className="lt-svc-search-band"
       fieldClassName="lt-svc-search-field"
       iconStyle={{ fontSize: u(30), flex: 'none' }}
-      trailing={
-        <button type="button" className="lt-svc-cancel" onClick={() => Application.router.pop()}>
-          取消
-        </button>
-      }
+      cancelClassName="lt-svc-cancel"
     />
   );
 }
