@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
 import { ExistClockInDays } from '../model/DeptPersonAnalystModel';
@@ -20,13 +20,14 @@ import { ClockAynalystOffWidget, ClockAynalystStateWidget } from './ClockAynalys
 import { ClockCalendar, pageStep, pageRows, weekStart, CALENDAR_FIRST, CALENDAR_LAST } from './ClockCalendar';
 import { dayTextOf, today } from './dates';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 let router = fakeRouter();
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   router = fakeRouter();
   Application.router = router;
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
@@ -290,7 +291,7 @@ describe('the tab pages against the sandbox', () => {
     h.fault(teamPath, { status: 500 });
     fireEvent.click(screen.getByRole('button', { name: dayTextOf(yesterday()) }));
     await waitFor(() => expect(screen.queryByText('打卡人数/应到人数')).toBeNull());
-    expect(toast).toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(
       screen.getByRole('button', { name: dayTextOf(yesterday()) }).querySelector('[data-highlighted]'),
     ).not.toBeNull();
@@ -305,7 +306,7 @@ describe('the tab pages against the sandbox', () => {
     h.fault(teamPath, { status: 500 });
     render(<ClockAnylystPage />);
     await waitFor(() => expect(screen.getByText('请求失败')).toBeInTheDocument());
-    expect(toast).toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     fireEvent.click(screen.getByText('我的统计'));
     await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
@@ -359,7 +360,7 @@ describe('the tab pages against the sandbox', () => {
     h.fault('/ci/report/person/1003', { malformed: true });
     const b = render(<ClockAnylystTabPersonalPage userId="1003" userName="王芳" />);
     await waitFor(() => expect(screen.getByText('请求失败')).toBeInTheDocument());
-    expect(toast).toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     b.unmount();
 

@@ -176,9 +176,9 @@ describe('a clock-in run', () => {
 
 describe('failures', () => {
   it.each([
-    ['a 500', { status: 500 }, '网络连接失败'],
+    ['a 500', { status: 500 }, '请求失败'],
     ['a dropped connection', { drop: true }, '网络连接失败'],
-    ['a malformed body', { malformed: true }, '网络连接失败'],
+    ['a malformed body', { malformed: true }, '请求失败'],
     ['a refusal with a message', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
     ['a refusal without one', { body: { code: 500 } }, '请求失败'],
     ['a success that does not decode', { body: { code: 200, data: { workDay: 'yes' } } }, '请求失败'],
@@ -212,7 +212,7 @@ describe('failures', () => {
     await page.created();
     h.fault('/ci/state', { status: 502 });
     eventBus.fire(new ClockEvent());
-    await vi.waitFor(() => expect(toasts()).toEqual(['网络连接失败']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请求失败']));
     expect(page.model.clockMainModel?.morning?.time).toBe('09:00');
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
 import { ClockAnalystDepartmentPage } from './ClockAnalystDepartmentPage';
@@ -13,6 +13,8 @@ import { ClockAnylystTeamReportPage } from './ClockAnylystTeamReportPage';
 import { UserReportPage } from './UserReportPage';
 import { ABNORMAL, HOURS, NORMAL, toggleSection, transformData, userReportOf } from './userReport';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 let router = fakeRouter();
 
@@ -21,7 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 4, 12, 0));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   router = fakeRouter();
   Application.router = router;
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
@@ -73,7 +75,7 @@ describe('ClockAnylystTeamReportPage', () => {
     await waitFor(() => expect(des(0)).not.toBe(''));
     h.fault('/ci/report/teamDate', { status: 500 });
     fireEvent.click(screen.getByLabelText('上一期'));
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('网络连接失败'));
+    await waitFor(() => expect(ui.toasts).toContain('请求失败'));
     await idle();
     expect(label()).toHaveTextContent('2026 第9周');
     expect([des(0), des(1), des(2)]).toEqual(['', '', '']);
@@ -84,7 +86,7 @@ describe('ClockAnylystTeamReportPage', () => {
     h.fault('/ci/report/teamDate', ok({ hoursAvg: '8.1', normalPersonNum: 0 }));
     render(<ClockAnylystTeamReportPage />);
     await waitFor(() => expect(des(0)).toBe('8.1小时'));
-    expect(Toast.show).toHaveBeenCalledWith('服务繁忙');
+    expect(ui.toasts).toContain('服务繁忙');
     expect(label()).toHaveTextContent('2026 第0周');
     expect([des(1), des(2)]).toEqual(['', '0次']);
     expect(h.calls('/ci/report/teamDate')[0].query.date).toBe('202600');
@@ -152,7 +154,7 @@ describe('the breakdown pages', () => {
   it('a value the route lacked is left out; a failed load toasts and says "请求失败"', async () => {
     render(<ClockAnalystDepartmentPage title="1" queryType="1" dateType="1" />);
     expect(await screen.findByText('请求失败')).toBeInTheDocument();
-    expect(Toast.show).toHaveBeenCalledWith('参数错误');
+    expect(ui.toasts).toContain('参数错误');
     expect(h.calls('/ci/report/teamDate/dept')[0].query).toEqual({ dateType: '1', queryType: '1' });
     await idle();
   });
@@ -161,7 +163,7 @@ describe('the breakdown pages', () => {
     h.fault('/ci/report/teamDate/dept/user', { malformed: true });
     render(<ClockAnalystDepatmentPersonPage {...period} title="2" queryType="2" deptId="1" />);
     expect(await screen.findByText('请求失败')).toBeInTheDocument();
-    expect(Toast.show).toHaveBeenCalledWith('网络连接失败');
+    expect(ui.toasts).toContain('请求失败');
     expect(screen.queryAllByTestId('breakdown-row')).toHaveLength(0);
     await idle();
   });
@@ -246,13 +248,13 @@ describe("one person's report", () => {
       expect(within(d).getByText(/^(\d\d:\d\d|未打卡)-(\d\d:\d\d|未打卡)$/)).toBeInTheDocument();
 
     fireEvent.click(screen.getByLabelText('下一期'));
-    expect(Toast.show).toHaveBeenCalledWith('下个月还不可以查看哦~');
+    expect(ui.toasts).toContain('下个月还不可以查看哦~');
   });
 
   it('a failed first load: the toast and the rows without figures; params that did not decode send nothing', async () => {
     h.fault('/ci/report/person/1005/date', { drop: true });
     const p = render(<UserReportPage name="王芳" userId="1005" />);
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('网络连接失败'));
+    await waitFor(() => expect(ui.toasts).toContain('网络连接失败'));
     await idle();
     expect([des(0), des(1), des(2)]).toEqual(['', '', '']);
     p.unmount();
