@@ -9,7 +9,7 @@ import { fakeRouter } from '../../test/fakeRouter';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import type { ClockHalf } from '../../../sandbox/clockData';
 import { ClockEvent, eventBus } from '../clock/eventBus';
-import { clockRunLock } from '../clock/clockRunLock';
+import { clockRuns } from '../clock/clockRunLock';
 import type { AbnormalClocakAlertProps } from '../widgets/AbnormalClocakAlert';
 import type { ClockStateAlertProps } from '../widgets/ClockStateAlert';
 import { ClockOperationPageState, LOCATION_FAILED_TEXT } from './ClockOperationPageState';
@@ -38,7 +38,7 @@ function newPage(): ClockOperationPageState {
 }
 
 /** Waits until every run asked for so far has ended. */
-const runsDone = () => clockRunLock.run(async () => {});
+const runsDone = () => clockRuns.run(async () => {});
 const toasts = () => ui.toasts;
 const dialogs = () => router.showDialog.mock.calls.map((c) => c[0].build(() => {}) as ReactElement<unknown>);
 
@@ -117,6 +117,21 @@ describe('a clock-in run', () => {
     await runsDone();
     expect(h.count('/ci/create')).toBe(1);
     expect(h.count('/ci/state')).toBe(3);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a clock-in accepted whose reloads fail is sent once: a run whose reload fails sends nothing', async () => {
+    day('08:50');
+    // the creation's load answers; the reload after the clock-in and the next run's reload fail
+    h.fault('/ci/state', {});
+    h.fault('/ci/state', { status: 500, times: 2 });
+    const page = newPage();
+    await page.created();
+    eventBus.fire(new ClockEvent());
+    await vi.waitFor(() => expect(toasts()).toEqual(['请求失败']));
+    await runsDone();
+    expect(h.count('/ci/state')).toBe(3);
+    expect(h.count('/ci/create')).toBe(1);
     expect(router.showDialog).toHaveBeenCalledTimes(1);
   });
 
