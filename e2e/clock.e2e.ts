@@ -196,6 +196,8 @@ test.describe('inside place 11', () => {
   }
 });
 
+// Counted at the sandbox. Chromium repeats a POST once when a kept-alive connection drops before
+// its reply (two calls recorded for one of the app's); no case here drops a connection.
 test.describe('one "ci/create" per half', () => {
   test.use({ position: place11 });
 
@@ -205,9 +207,11 @@ test.describe('one "ci/create" per half', () => {
   }) => {
     await clockTime(request, '08:50');
     await openHome(page, request);
-    await injectFault(request, '/ci/create', { holdReplyMs: 3_000 });
+    // the clock-in is handled late; the new page's day is read before it and answered after it
+    await injectFault(request, '/ci/create', { delayMs: 1_500 });
     await openClock(page);
     await expect.poll(() => creates(request)).toHaveLength(1);
+    await injectFault(request, '/ci/state', { holdReplyMs: 3_000 });
     await page.getByRole('tab', { name: '动态' }).click();
     await page.getByRole('tab', { name: '打卡' }).click();
     await expect(card(page, 'start')).toContainText('08:50:00已打卡', { timeout: 10_000 });
@@ -243,10 +247,13 @@ test.describe('one "ci/create" per half', () => {
   test('two tabs of one session opening 打卡 together: sent once', async ({ page, context, request }) => {
     await clockTime(request, '08:50');
     await openHome(page, request);
+    const states = await callCount(request, '/ci/state');
     const other = await context.newPage();
     await other.goto('/');
     await expect(other.locator('.dy-menus').first().getByRole('button', { name: '考勤打卡' })).toBeVisible();
-    await injectFault(request, '/ci/create', { holdReplyMs: 1_500 });
+    await expect.poll(() => callCount(request, '/ci/state')).toBeGreaterThan(states);
+    // each tab's day is read at once and answered late: both would see the half not done
+    await injectFault(request, '/ci/state', { holdReplyMs: 1_500, times: 2 });
     await Promise.all([openClock(page), openClock(other)]);
     for (const tab of [page, other])
       await expect(card(tab, 'start')).toContainText('08:50:00已打卡', { timeout: 10_000 });
