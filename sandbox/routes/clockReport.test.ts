@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SandboxState } from '../state';
 import { createClockServer } from '../servers/clock';
+import { ALREADY_REMARKED } from '../clockData';
 import { setQuiet } from '../log';
 import { teamMembers } from '../clockTeam';
 
@@ -59,7 +60,7 @@ describe('the statistics of the demo team', () => {
     expect((await call('/ci/report/person/abc')).code).toBe(500);
   });
 
-  it('a remark with a dateTime is filed on that day’s abnormal record, a missed one included', async () => {
+  it('a remark with a dateTime is filed on that day’s abnormal record, a missed one included; a second is refused', async () => {
     const month = (await call('/ci/report/person/0')).data;
     let filed = 0;
     for (const d of month.existClockInDays as Array<{ day: string; abnormal: boolean }>) {
@@ -69,12 +70,19 @@ describe('the statistics of the demo team', () => {
         { abnormal: boolean; clockRemark?: string }
       >;
       const type = rec.morning.abnormal ? 1 : 2;
-      expect(await call('/ci/createApprove', { remark: '补记', type, dateTime: d.day })).toMatchObject({
-        code: 200,
+      const kept = (type === 1 ? rec.morning : rec.night).clockRemark;
+      if (kept === undefined) {
+        expect(await call('/ci/createApprove', { remark: '补记', type, dateTime: d.day })).toMatchObject({
+          code: 200,
+        });
+        filed += 1;
+      }
+      expect(await call('/ci/createApprove', { remark: '再记', type, dateTime: d.day })).toMatchObject({
+        code: 500,
+        msg: ALREADY_REMARKED,
       });
       const after = (await call(`/ci/report/person/0/day?date=${d.day}`)).data as typeof rec;
-      expect((type === 1 ? after.morning : after.night).clockRemark).toBe('补记');
-      filed += 1;
+      expect((type === 1 ? after.morning : after.night).clockRemark).toBe(kept ?? '补记');
     }
     expect(filed).toBeGreaterThan(0);
     expect(await call('/ci/createApprove', { remark: 'x', type: 1, dateTime: '12/22' })).toMatchObject({
@@ -89,5 +97,8 @@ describe('the statistics of the demo team', () => {
       { clockRemark?: string }
     >;
     expect(today.morning.clockRemark).toBe('外出');
+    expect(
+      await call('/ci/createApprove', { remark: '再记', type: 1, dateTime: '2026-12-23' }),
+    ).toMatchObject({ code: 500, msg: ALREADY_REMARKED });
   });
 });

@@ -14,7 +14,7 @@ import {
   type TeamMember,
   type TeamRecord,
 } from '../clockTeam';
-import type { ClockData } from '../clockData';
+import { ALREADY_REMARKED, type ClockData } from '../clockData';
 import { log } from '../log';
 
 function result(data: unknown = null, code = 200, msg = 'success') {
@@ -210,6 +210,9 @@ export class ClockReports {
     const r = this.recordsOf(member.userId, date).find((x) => x.half === half);
     if (!r) return '该日无打卡记录';
     if (r.kind === 'normal') return '该记录无异常，无需备注';
+    // a real server keeps the first remark (existApprove) and refuses another
+    if ((this.clock.reportRemarks.get(remarkKey(member.userId, date, half)) ?? r.remark) !== undefined)
+      return ALREADY_REMARKED;
     this.clock.reportRemarks.set(remarkKey(member.userId, date, half), text);
     return undefined;
   }

@@ -287,13 +287,24 @@ describe('the tab pages against the sandbox', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(screen.getByText('22/70')).toBeInTheDocument();
     expect(h.count(teamPath)).toBe(3);
-    // a failed day: the toast and no figures under the new highlight
-    h.fault(teamPath, { status: 500 });
+    // a failed day: the toast and "请求失败" in place of the figures, never the old day's under
+    // the new highlight; "重试" asks that day again
+    h.fault(teamPath, { ...ok(figures(33)), delayMs: 300 });
     fireEvent.click(screen.getByRole('button', { name: dayTextOf(yesterday()) }));
-    await waitFor(() => expect(screen.queryByText('打卡人数/应到人数')).toBeNull());
+    expect(screen.queryByText('打卡人数/应到人数')).toBeNull();
+    expect(await screen.findByText('33/70')).toBeInTheDocument();
+    h.fault(teamPath, { status: 500 });
+    fireEvent.click(screen.getByRole('button', { name: dayTextOf(today()) }));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
     expect(ui.toasts).toEqual(['请求失败']);
+    expect(screen.queryByText('打卡人数/应到人数')).toBeNull();
+    await waitFor(() => expect(screen.getByText(/^\d+\/70$/)).toBeInTheDocument());
+    expect(h.calls(teamPath).slice(-2).map((c) => c.query.date)).toEqual([
+      dayTextOf(today()),
+      dayTextOf(today()),
+    ]);
     expect(
-      screen.getByRole('button', { name: dayTextOf(yesterday()) }).querySelector('[data-highlighted]'),
+      screen.getByRole('button', { name: dayTextOf(today()) }).querySelector('[data-highlighted]'),
     ).not.toBeNull();
     fireEvent.click(screen.getByText(/月汇总$/));
     expect(router.navigateTo).toHaveBeenCalledWith(

@@ -101,7 +101,7 @@ describe('a clock-in run', () => {
       approveName: '李娜',
       avatar: expect.stringContaining('/avatar/lina.png'),
     });
-    remark.props.approveReason('客户现场');
+    expect(await remark.props.approveReason('客户现场')).toBe(true);
     await vi.waitFor(() => expect(page.model.clockMainModel?.night?.clockRemark).toBe('客户现场'));
     expect(h.calls('/ci/createApprove')[0].fields).toEqual({ remark: '客户现场', type: 2 });
   });
@@ -168,7 +168,7 @@ describe('a clock-in run', () => {
       inClockTime: false,
     });
     page.openRemark(1);
-    (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('忘记打卡');
+    void (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('忘记打卡');
     await vi.waitFor(() => expect(page.model.clockMainModel?.morning?.clockRemark).toBe('忘记打卡'));
     expect(toasts()).toEqual([]);
   });
@@ -254,8 +254,10 @@ describe('failures', () => {
     const page = newPage();
     await page.created();
     page.openRemark(1);
-    (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('');
-    await vi.waitFor(() => expect(toasts()).toEqual(['该记录无异常，无需备注']));
+    const closes = await (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('');
+    expect(toasts()).toEqual(['该记录无异常，无需备注']);
+    // the dialog stays open with what was typed
+    expect(closes).toBe(false);
     expect(h.count('/ci/state')).toBe(1);
   });
 

@@ -140,16 +140,19 @@ export class ClockOperationPageState extends ChangeNotifier {
     void showAbnormalClocakAlert({
       approveName: approver?.nick,
       avatar: approver?.headImg,
-      approveReason: (text) => void this.submitRemark(text, type),
+      approveReason: (text) => this.submitRemark(text, type),
     });
   }
 
-  private async submitRemark(remark: string, type: 1 | 2): Promise<void> {
-    if (this.gone) return;
+  /** True when the dialog may close: filed, or the page has gone; a failure keeps the text. */
+  private async submitRemark(remark: string, type: 1 | 2): Promise<boolean> {
+    if (this.gone) return true;
     const result = await this.model.createApprove({ remark, type });
-    if (this.gone || toastFailedResult(result, this.model)) return;
+    if (this.gone) return true;
+    if (toastFailedResult(result, this.model)) return false;
     // the card shows the filed remark, not "添加备注" again
     toastFailedResult(await this.model.loadMainData(), this.model);
+    return true;
   }
 
   override dispose(): void {
