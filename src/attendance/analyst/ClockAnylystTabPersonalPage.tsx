@@ -53,7 +53,7 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
     [userId],
   );
   // an undecodable route has no one to ask about
-  const { view, load: loadDay } = useDayReply(userId === '' ? undefined : fetchDay);
+  const { view, load: loadDay, refresh: refreshDay } = useDayReply(userId === '' ? undefined : fetchDay);
 
   const loadSummary = async (m: AnylystViewModel) => {
     if (userId === '') return;
@@ -79,7 +79,7 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
     if (model.disposed) return true;
     if (toastFailedResult(result, model)) return false;
     // the record shows the filed remark, not "添加备注" again
-    await loadDay(dateTime);
+    await refreshDay(dateTime);
     return true;
   };
 

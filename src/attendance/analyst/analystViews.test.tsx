@@ -313,6 +313,53 @@ describe('the tab pages against the sandbox', () => {
     );
   });
 
+  it('the team tab: its own request for today failing keeps the figures it was given', async () => {
+    h.fault(teamPath, { status: 500 });
+    render(<ClockAnylystTabTeamPage model={TeamAnalystModel.fromJson(figures(1))!} />);
+    await waitFor(() => expect(ui.toasts).toEqual(['请求失败']));
+    expect(screen.getByText('1/70')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it('the personal tab: another day loading shows no records; a remark goes on the day of the record tapped; failures offer 重试', async () => {
+    const shown = vi.fn<(p: unknown) => void>();
+    router.showDialog.mockImplementation((d: unknown) => {
+      shown(d);
+      return Promise.resolve(undefined);
+    });
+    const dayPath = '/ci/report/person/0/day';
+    h.fault('/ci/report/person/0', { status: 500 });
+    render(<ClockAnylystTabPersonalPage userId="0" userName="个人统计" />);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('上班 未打卡')).toBeInTheDocument());
+    // the remark dialog opened on today's record
+    fireEvent.click(screen.getAllByRole('button', { name: '添加备注' })[0]);
+    const dialog = shown.mock.calls[0][0] as { build: (close: () => void) => React.ReactElement };
+
+    h.fault(dayPath, { status: 500, delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: dayTextOf(yesterday()) }));
+    expect(screen.queryByTestId('record-morning')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加备注' })).toBeNull();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(ui.toasts).toEqual(['请求失败', '请求失败']);
+
+    const d = render(dialog.build(() => {}));
+    fireEvent.change(within(d.container).getByPlaceholderText(/填写详细说明/), {
+      target: { value: '外出开会' },
+    });
+    fireEvent.click(within(d.container).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(h.calls('/ci/createApprove')).toHaveLength(1));
+    expect(h.calls('/ci/createApprove')[0].fields).toMatchObject({ dateTime: dayTextOf(today()) });
+    d.unmount();
+    // the day on view is still the failed one, not today's records under its highlight
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(screen.queryByTestId('record-morning')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByTestId('record-morning')).toBeInTheDocument());
+    expect(h.calls(dayPath).at(-1)?.query.date).toBe(dayTextOf(yesterday()));
+  });
+
   it('the root: a failed day report toasts and shows "请求失败" in the team tab; "我的统计" works regardless', async () => {
     h.fault(teamPath, { status: 500 });
     render(<ClockAnylystPage />);

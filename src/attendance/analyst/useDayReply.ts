@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { toastFailedResult } from '../http/resultToast';
 import type { Decoded } from './analystRequests';
@@ -20,16 +20,23 @@ export function useDayReply<T>(
   /** None: there is nothing to ask (the view stays as it began). */
   fetch: ((day: string) => Promise<Decoded<T>>) | undefined,
   initial?: T,
-): { view: DayView<T>; load: (day: string) => Promise<void> } {
+): {
+  view: DayView<T>;
+  load: (day: string) => Promise<void>;
+  /** Asks the day again only while it is still the day on view. */
+  refresh: (day: string) => Promise<void>;
+} {
   const [view, setView] = useState<DayView<T>>(() => {
     const day = dayTextOf(today());
     return initial === undefined ? { kind: 'loading', day } : { kind: 'shown', day, model: initial };
   });
   const latest = useLatestReply();
+  const onView = useRef(view.day);
 
   const load = useCallback(
     (day: string) => {
       if (!fetch) return Promise.resolve();
+      onView.current = day;
       setView((v) => (v.kind === 'shown' && v.day === day ? v : { kind: 'loading', day }));
       return latest(fetch(day), ({ result, model }) => {
         toastFailedResult(result);
@@ -42,6 +49,8 @@ export function useDayReply<T>(
     [fetch, latest],
   );
 
+  const refresh = useCallback((day: string) => (onView.current === day ? load(day) : Promise.resolve()), [load]);
+
   useMountRead(() => void load(dayTextOf(today())), [load]);
-  return { view, load };
+  return { view, load, refresh };
 }
