@@ -183,7 +183,9 @@ test.describe('inside place 11', () => {
       await openHome(page, request);
       await injectFault(request, '/ci/state', fault);
       await openClock(page);
-      await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible({ timeout: 15_000 });
+      await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible({
+        timeout: 15_000,
+      });
       await expect(page.getByTestId('clock-day')).toHaveText('请求失败重试');
       await expect(page.getByText('今日休息')).toHaveCount(0);
       await expect(overlay(page)).toHaveCount(0);
@@ -201,7 +203,7 @@ test.describe('inside place 11', () => {
 test.describe('one "ci/create" per half', () => {
   test.use({ position: place11 });
 
-  test('打卡 entered again while the earlier page\'s clock-in is still out: sent once', async ({
+  test("打卡 entered again while the earlier page's clock-in is still out: sent once", async ({
     page,
     request,
   }) => {
@@ -220,7 +222,7 @@ test.describe('one "ci/create" per half', () => {
     expect(await creates(request)).toHaveLength(1);
   });
 
-  test('a clock-in accepted, its reload and the next run\'s reload failing: sent once', async ({
+  test("a clock-in accepted, its reload and the next run's reload failing: sent once", async ({
     page,
     request,
   }) => {

@@ -118,7 +118,11 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
           return (
             <ProgressOverlay loading={m.state === BaseState.LOADING} spinner="circular">
               {summary === 'failed' &&
-                (userId === '' ? <ErrorStateWidget /> : <ListFailWidget onRetry={() => void loadSummary(m)} />)}
+                (userId === '' ? (
+                  <ErrorStateWidget />
+                ) : (
+                  <ListFailWidget onRetry={() => void loadSummary(m)} />
+                ))}
               {summary === 'held' && month && (
                 <>
                   <button type="button" className="an-person-card" onClick={openReport}>

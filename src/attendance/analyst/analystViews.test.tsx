@@ -299,10 +299,12 @@ describe('the tab pages against the sandbox', () => {
     expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryByText('打卡人数/应到人数')).toBeNull();
     await waitFor(() => expect(screen.getByText(/^\d+\/70$/)).toBeInTheDocument());
-    expect(h.calls(teamPath).slice(-2).map((c) => c.query.date)).toEqual([
-      dayTextOf(today()),
-      dayTextOf(today()),
-    ]);
+    expect(
+      h
+        .calls(teamPath)
+        .slice(-2)
+        .map((c) => c.query.date),
+    ).toEqual([dayTextOf(today()), dayTextOf(today())]);
     expect(
       screen.getByRole('button', { name: dayTextOf(today()) }).querySelector('[data-highlighted]'),
     ).not.toBeNull();

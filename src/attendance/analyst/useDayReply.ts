@@ -49,7 +49,10 @@ export function useDayReply<T>(
     [fetch, latest],
   );
 
-  const refresh = useCallback((day: string) => (onView.current === day ? load(day) : Promise.resolve()), [load]);
+  const refresh = useCallback(
+    (day: string) => (onView.current === day ? load(day) : Promise.resolve()),
+    [load],
+  );
 
   useMountRead(() => void load(dayTextOf(today())), [load]);
   return { view, load, refresh };

@@ -33,7 +33,10 @@ function ClockOperationBody({ vm, page }: { vm: ClockViewModel; page: ClockOpera
   let day;
   if (!record) {
     // no day after a load is a failed load, not a rest day; the retry runs the whole creation again
-    day = vm.loaded && vm.state !== BaseState.LOADING ? <ListFailWidget onRetry={() => void page.created()} /> : null;
+    day =
+      vm.loaded && vm.state !== BaseState.LOADING ? (
+        <ListFailWidget onRetry={() => void page.created()} />
+      ) : null;
   } else if (record.workDay !== true) {
     day = <p className="clk-day-centre">今日休息</p>;
   } else {

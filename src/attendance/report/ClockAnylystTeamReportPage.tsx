@@ -8,7 +8,7 @@ import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import { ClockAnylystPersonalCellItemWidget } from './ClockAnylystPersonalCellItemWidget';
-import { PeriodBar, usePeriodReport } from './PeriodBar';
+import { PeriodBar, PeriodRows, usePeriodReport } from './PeriodBar';
 import { periodDate } from './period';
 import { departmentPath, figure } from './reportRoutes';
 import './report.css';
@@ -45,7 +45,7 @@ export function ClockAnylystTeamReportPage() {
           <ProgressOverlay loading={m.state === BaseState.LOADING}>
             <div className="clk-rep-body">
               <PeriodBar report={report} />
-              <div className="clk-rep-list">
+              <PeriodRows report={report}>
                 {teamRows.map((row) => (
                   <button key={row.key} type="button" className="clk-rep-tap" onClick={() => open(row.n)}>
                     <ClockAnylystPersonalCellItemWidget
@@ -55,7 +55,7 @@ export function ClockAnylystTeamReportPage() {
                     />
                   </button>
                 ))}
-              </div>
+              </PeriodRows>
             </div>
           </ProgressOverlay>
         )}

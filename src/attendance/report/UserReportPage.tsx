@@ -7,7 +7,7 @@ import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import { ClockAnylystPersonalCellItemWidget } from './ClockAnylystPersonalCellItemWidget';
-import { PeriodBar, usePeriodReport } from './PeriodBar';
+import { PeriodBar, PeriodRows, usePeriodReport } from './PeriodBar';
 import { UserReportListWidget } from './UserReportListWidget';
 import { toggleSection, transformData, userReportOf } from './userReport';
 import './report.css';
@@ -48,7 +48,7 @@ export function UserReportPage({ name, userId = '' }: UserReportPageProps) {
             <ProgressOverlay loading={m.state === BaseState.LOADING}>
               <div className="clk-rep-body">
                 <PeriodBar report={report} />
-                <div className="clk-rep-list">
+                <PeriodRows report={report}>
                   {shown.map((row, i) =>
                     row.type === 'summary' ? (
                       <button
@@ -68,7 +68,7 @@ export function UserReportPage({ name, userId = '' }: UserReportPageProps) {
                       <UserReportListWidget key={i} day={row.day} inOrOut={row.inOrOut} />
                     ),
                   )}
-                </div>
+                </PeriodRows>
               </div>
             </ProgressOverlay>
           );

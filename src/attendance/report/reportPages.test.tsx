@@ -4,6 +4,7 @@ import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { resetUi, ui } from '../../test/uiRecorder';
+import type { Fault } from '../../../sandbox/control';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
 import { ClockAnalystDepartmentPage } from './ClockAnalystDepartmentPage';
@@ -81,16 +82,38 @@ describe('ClockAnylystTeamReportPage', () => {
     expect([des(0), des(1), des(2)]).toEqual(['', '', '']);
   });
 
-  it('a report that lacks a key shows no figure for that row; a failed week toasts and asks for week 00', async () => {
-    h.fault('/ci/getWeek', { body: { code: 500, msg: '服务繁忙', data: null } });
+  it('a report that lacks a key shows no figure for that row', async () => {
     h.fault('/ci/report/teamDate', ok({ hoursAvg: '8.1', normalPersonNum: 0 }));
     render(<ClockAnylystTeamReportPage />);
     await waitFor(() => expect(des(0)).toBe('8.1小时'));
-    expect(ui.toasts).toContain('服务繁忙');
-    expect(label()).toHaveTextContent('2026 第0周');
     expect([des(1), des(2)]).toEqual(['', '0次']);
-    expect(h.calls('/ci/report/teamDate')[0].query.date).toBe('202600');
   });
+
+  it.each<[string, Fault, string]>([
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, '服务繁忙'],
+    ['a 500', { status: 500 }, '请求失败'],
+    ['not a week', { body: { code: 200, msg: 'success', data: '10' } }, '请求失败'],
+  ])(
+    'a server week %s: its toast, no week number and no week request, "重试"; the month kind works',
+    async (_name, fault, text) => {
+      h.fault('/ci/getWeek', fault);
+      render(<ClockAnylystTeamReportPage />);
+      fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+      expect(ui.toasts).toEqual([text]);
+      await waitFor(() => expect(des(0)).toMatch(/^\d+\.\d小时$/));
+      expect(label()).toHaveTextContent('2026 第10周');
+      expect(h.calls('/ci/report/teamDate').map((c) => c.query.date)).toEqual(['202610']);
+
+      h.fault('/ci/getWeek', fault);
+      const { unmount } = render(<UserReportPage name="王芳" userId="1005" />);
+      await screen.findByRole('button', { name: '重试' });
+      expect(screen.getAllByTestId('report-period')[1]).toHaveTextContent(/^2026$/);
+      fireEvent.click(screen.getAllByRole('button', { name: '月' })[1]);
+      await waitFor(() => expect(h.calls('/ci/report/person/1005/date')).toHaveLength(1));
+      expect(h.calls('/ci/report/person/1005/date')[0].query).toMatchObject({ date: '202603', dateType: '2' });
+      unmount();
+    },
+  );
 });
 
 describe('the breakdown pages', () => {

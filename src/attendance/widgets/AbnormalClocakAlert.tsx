@@ -64,12 +64,7 @@ export function AbnormalClocakAlert({
         </div>
         <div className="clk-divider" />
         <p className="clk-note">审核结果为最终考核状态</p>
-        <button
-          type="button"
-          className="clk-blue-btn"
-          disabled={sending}
-          onClick={() => void submit()}
-        >
+        <button type="button" className="clk-blue-btn" disabled={sending} onClick={() => void submit()}>
           提交
         </button>
       </div>
