@@ -371,6 +371,10 @@ describe('the tab pages against the sandbox', () => {
     fireEvent.click(screen.getByText('我的统计'));
     await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
     expect(h.count('/ci/report/person/0')).toBe(1);
+    fireEvent.click(screen.getByText('团队统计'));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByText(/^\d+\/\d+$/)).toBeVisible());
+    expect(screen.queryByText('请求失败')).toBeNull();
   });
 
   it('the personal tab: the summary, a remark filed on the selected day and the day asked again', async () => {

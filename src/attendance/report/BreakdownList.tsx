@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
+import { ListFailWidget } from '../../core/ui/ListFooter';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import type { BaseResult } from '../http/BaseResult';
@@ -25,11 +25,12 @@ export interface BreakdownListProps {
   rows: (vm: AnylystViewModel) => BreakdownRow[];
 }
 
-/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败". */
+/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败" with "重试". */
 export function BreakdownList({ title, load, rows }: BreakdownListProps) {
   const [vm] = useState(() => new AnylystViewModel());
   const [failed, setFailed] = useState(false);
   const ready = async (m: AnylystViewModel) => {
+    setFailed(false);
     const result = await load(m);
     if (toastFailedResult(result, m)) setFailed(true);
   };
@@ -47,7 +48,8 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
         </div>
       </button>
     ));
-  if (failed) body = () => <ErrorStateWidget />;
+  // a failure stored no rows, so asking again lists each row once
+  if (failed) body = (m) => <ListFailWidget onRetry={() => void ready(m)} />;
   return (
     <div className="clk-rep-page" data-testid="breakdown-page">
       <CustomAppbar

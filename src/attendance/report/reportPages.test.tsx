@@ -182,13 +182,21 @@ describe('the breakdown pages', () => {
     await idle();
   });
 
-  it('a malformed reply: the toast and "请求失败", no rows', async () => {
+  it('a malformed reply: the toast and "请求失败", no rows; "重试" lists each row once', async () => {
     h.fault('/ci/report/teamDate/dept/user', { malformed: true });
     render(<ClockAnalystDepatmentPersonPage {...period} title="2" queryType="2" deptId="1" />);
     expect(await screen.findByText('请求失败')).toBeInTheDocument();
-    expect(ui.toasts).toContain('请求失败');
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryAllByTestId('breakdown-row')).toHaveLength(0);
     await idle();
+    h.fault(
+      '/ci/report/teamDate/dept/user',
+      ok([{ count: 2, totalHours: '16.5', userId: 1005, userName: '王芳' }]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getAllByTestId('breakdown-row')).toHaveLength(1));
+    expect(screen.getByTestId('breakdown-row')).toHaveTextContent('王芳2次');
+    expect(screen.queryByText('请求失败')).toBeNull();
   });
 });
 
