@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
@@ -10,7 +11,7 @@ import { fakeRouter } from '../../test/fakeRouter';
 import { ExistClockInDays } from '../model/DeptPersonAnalystModel';
 import { AnalystMorning } from '../model/PersonClockAnalystModel';
 import { TeamAnalystModel } from '../model/TeamAnalystModel';
-import { checkIfClock } from './checkIfClock';
+import { NORMAL_DOT, checkIfClock } from './checkIfClock';
 import { ClockAnylystPage } from './ClockAnylystPage';
 import { ClockAnylystTabPersonalPage } from './ClockAnylystTabPersonalPage';
 import { ClockAnylystTabTeamPage } from './ClockAnylystTabTeamPage';
@@ -55,6 +56,9 @@ describe('days', () => {
     ['abnormal null', [{ day: '2021-03-05', abnormal: null }], 1],
     ['abnormal false', [{ day: '2021-03-05', abnormal: false }], 1],
     ['abnormal true', [{ day: '2021-03-05', abnormal: true }], 2],
+    ['abnormal 0', [{ day: '2021-03-05', abnormal: 0 }], 1],
+    ['abnormal 1', [{ day: '2021-03-05', abnormal: 1 }], 1],
+    ['abnormal "true"', [{ day: '2021-03-05', abnormal: 'true' }], 1],
     ['a day that is no date', [{ day: '5 March', abnormal: true }], 0],
     ['no date at all', [{ abnormal: true }], 0],
     ['another day', [{ day: '2021-03-04', abnormal: true }], 0],
@@ -375,6 +379,39 @@ describe('the tab pages against the sandbox', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await waitFor(() => expect(screen.getByText(/^\d+\/\d+$/)).toBeVisible());
     expect(screen.queryByText('请求失败')).toBeNull();
+  });
+
+  it('a month summary with a day marked abnormal 0 shows, that day in blue', async () => {
+    h.fault(
+      '/ci/report/person/0',
+      ok({
+        currMonth: 12,
+        hoursAvg: '8.0',
+        abnormalNum: 0,
+        outNum: 0,
+        existClockInDays: [{ day: '2026-12-22', abnormal: 0 }],
+      }),
+    );
+    render(<ClockAnylystTabPersonalPage userId="0" userName="个人统计" />);
+    await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
+    const dot = screen.getByRole('button', { name: '2026-12-22' }).querySelector('[data-dot]');
+    expect(dot?.getAttribute('data-dot')).toBe(NORMAL_DOT);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('under StrictMode the root asks today twice (itself and the team tab) and the personal tab its day once', async () => {
+    render(
+      <StrictMode>
+        <ClockAnylystPage />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByTestId('team-gauge')).toBeVisible());
+    fireEvent.click(screen.getByText('我的统计'));
+    await waitFor(() => expect(screen.getByTestId('record-morning')).toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(h.calls(teamPath).map((c) => c.query.date)).toEqual([dayTextOf(today()), dayTextOf(today())]);
+    expect(h.count('/ci/report/person/0/day')).toBe(1);
+    expect(h.count('/ci/report/person/0')).toBe(1);
   });
 
   it('the personal tab: the summary, a remark filed on the selected day and the day asked again', async () => {

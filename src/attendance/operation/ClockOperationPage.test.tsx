@@ -46,6 +46,14 @@ it('a failed first load is "请求失败", not a rest day, with no header; "重�
   expect(screen.queryByText('请求失败')).toBeNull();
 });
 
+it('a day without "workDay" is not a rest day: its two cards show', async () => {
+  const { workDay: _left, ...day } = h.sb.state.clock.stateOf('u1001');
+  h.fault('/ci/state', { body: { code: 200, msg: 'success', data: day }, times: null });
+  render(<ClockOperationPage />);
+  expect(await screen.findByTestId('clock-card-start')).toHaveTextContent('上班 09:00');
+  expect(screen.queryByText('今日休息')).toBeNull();
+});
+
 it('a working day shows its date between two lines, then both cards', async () => {
   render(<ClockOperationPage />);
   expect(await screen.findByTestId('clock-card-end')).toHaveTextContent('下班 18:00');

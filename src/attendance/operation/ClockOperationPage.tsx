@@ -37,7 +37,8 @@ function ClockOperationBody({ vm, page }: { vm: ClockViewModel; page: ClockOpera
       vm.loaded && vm.state !== BaseState.LOADING ? (
         <ListFailWidget onRetry={() => void page.created()} />
       ) : null;
-  } else if (record.workDay !== true) {
+  } else if (record.workDay === false) {
+    // a day the server does not call a rest day shows its two halves
     day = <p className="clk-day-centre">今日休息</p>;
   } else {
     day = (

@@ -110,7 +110,10 @@ describe('ClockAnylystTeamReportPage', () => {
       expect(screen.getAllByTestId('report-period')[1]).toHaveTextContent(/^2026$/);
       fireEvent.click(screen.getAllByRole('button', { name: '月' })[1]);
       await waitFor(() => expect(h.calls('/ci/report/person/1005/date')).toHaveLength(1));
-      expect(h.calls('/ci/report/person/1005/date')[0].query).toMatchObject({ date: '202603', dateType: '2' });
+      expect(h.calls('/ci/report/person/1005/date')[0].query).toMatchObject({
+        date: '202603',
+        dateType: '2',
+      });
       unmount();
     },
   );
