@@ -4,9 +4,7 @@ import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
 import { paramsEncode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ListFailWidget } from '../../core/ui/ListFooter';
@@ -27,6 +25,7 @@ import { dayTextOf } from './dates';
 import { useHighlightedDays } from './useHighlightedDays';
 import { useDayReply } from './useDayReply';
 import './analyst.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export const userReportRoute = '/application/oa/user_report_page';
 
@@ -101,14 +100,7 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
 
   return (
     <div className="an-page" data-testid="personal-tab">
-      {!mine && (
-        <CustomAppbar
-          title={userName}
-          backgroundColor="#ffffff"
-          titleColor="#000000"
-          leading={<NavBackWidget color="#000000" />}
-        />
-      )}
+      {!mine && <WhiteTitleBar title={userName} />}
       <ProviderWidget
         model={model}
         onModelReady={(m) => void loadSummary(m)}

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
 import { ListFailWidget } from '../../core/ui/ListFooter';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -10,6 +8,7 @@ import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import type { BaseResult } from '../http/BaseResult';
 import { toastFailedResult } from '../http/resultToast';
 import './report.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export interface BreakdownRow {
   key: string;
@@ -52,12 +51,7 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
   if (failed) body = (m) => <ListFailWidget onRetry={() => void ready(m)} />;
   return (
     <div className="clk-rep-page" data-testid="breakdown-page">
-      <CustomAppbar
-        title={title}
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title={title} />
       <ProviderWidget
         model={vm}
         onModelReady={(m) => void ready(m)}

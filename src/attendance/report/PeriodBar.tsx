@@ -3,6 +3,7 @@ import { ListFailWidget } from '../../core/ui/ListFooter';
 import { BackArrowIcon, ForwardArrowIcon } from '../../core/ui/icons';
 import { Toast } from '../../core/ui/Toast';
 import type { AnylystViewModel } from '../analyst/AnylystViewModel';
+import { today } from '../analyst/dates';
 import type { BaseResult } from '../http/BaseResult';
 import { toastFailedResult } from '../http/resultToast';
 import {
@@ -22,8 +23,8 @@ import {
 import './report.css';
 
 function nowYearMonth(): YearMonth {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  const now = today();
+  return { year: now.year(), month: now.month() + 1 };
 }
 
 export interface PeriodReport {
