@@ -169,11 +169,15 @@ export function bindBrowserHistory(router: Router, win: HistoryWindow): () => vo
     if (depth < 0 && pending === 0) pushTo(Math.max(router.depthAboveRoot, 0));
   };
 
-  // a frame's entries make no event of the app's: the history's length tells
+  // a frame's entries make no event of the app's: the history's length tells, once it holds still
+  let seenLength = knownLength;
   const watch = setInterval(() => {
-    if (pending > 0 || exiting || win.history.length === knownLength) return;
-    knownLength = win.history.length;
-    index = knownLength - 1;
+    const length = win.history.length;
+    const growing = length !== seenLength;
+    seenLength = length;
+    if (pending > 0 || exiting || growing || length === knownLength) return;
+    knownLength = length;
+    index = length - 1;
     if (depth >= 0) pushGuard();
   }, 200);
 
