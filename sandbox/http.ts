@@ -73,7 +73,10 @@ export function createServerApp(server: string, control: Control): Hono<Env> {
     if (fault.raw) {
       const { status, headers = {}, body = '', base64 } = fault.raw;
       const bytes = Buffer.from(body, base64 ? 'base64' : 'utf8');
-      return new Response(status === 204 || status === 304 ? null : new Uint8Array(bytes), { status, headers });
+      return new Response(status === 204 || status === 304 ? null : new Uint8Array(bytes), {
+        status,
+        headers,
+      });
     }
     if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status);
     if (fault.status)
