@@ -511,6 +511,44 @@ ${marker}
     }
   });
 
+  test('a page that busies its main thread does not hold up the app', async ({ page, request }) => {
+    await start(page);
+    const run = `busy-${Math.random()}`;
+    // a worker says the page spins (the page's own thread cannot while it does); it spins 5 s
+    const script = `<script>
+var worker = new Worker(URL.createObjectURL(new Blob([
+  "onmessage = function (e) { fetch(e.data, { method: 'POST', headers: { 'content-type': 'application/json' }," +
+  " body: JSON.stringify({ run: '${run}', attempt: 'busy', result: 'start' }) }); };"])));
+addEventListener('load', function () { setTimeout(function () {
+  worker.postMessage(location.origin + '/service/report');
+  var end = Date.now() + 5000; while (Date.now() < end) {}
+  fetch('/service/report', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ run: '${run}', attempt: 'busy', result: 'done' }) });
+}, 100); });
+</script>`;
+    await serve(request, '/hostile/busy.html', htmlReply(doc('忙碌', script)));
+    await open(page, hostileRoute('/hostile/busy.html'));
+    const back = await page.getByRole('button', { name: '返回' }).boundingBox();
+    await expect.poll(async () => (await reportsOf(request, run)).map((r) => r.result)).toEqual(['start']);
+    // the tap and the reading go to the app's own document only (the test driver would wait on
+    // the spinning frame)
+    const cdp = await page.context().newCDPSession(page);
+    const x = back!.x + back!.width / 2;
+    const y = back!.y + back!.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const appStack = async () =>
+      (
+        await cdp.send('Runtime.evaluate', {
+          expression: 'window.__lt.stack().map((e) => e.name ?? "")',
+          returnByValue: true,
+        })
+      ).result.value as string[];
+    await expect.poll(appStack).toEqual(['/']);
+    // the app answered while the page still spun
+    expect((await reportsOf(request, run)).map((r) => r.result)).toEqual(['start']);
+  });
+
   test('a GET carrying a second request as its body is refused, and the host never sees that request', async ({
     request,
   }) => {
