@@ -97,7 +97,7 @@ describe('the portal web proxy', () => {
   it('serves the host with the bridge as the first script of each HTML page, and nothing else changed', async () => {
     const page = await (await fetch(`${proxyOrigin}/page`)).text();
     expect(page).toBe(
-      `<!doctype html><html><head>${tag}<script>window.first = 1</script></head><body>页</body></html>`,
+      `<!doctype html>${tag}<html><head><script>window.first = 1</script></head><body>页</body></html>`,
     );
     expect(await (await fetch(`${proxyOrigin}/data`)).text()).toBe('{"a":"<head>"}');
     expect(seen.at(-1)?.headers.host).toBe(new URL(hostOrigin).host);
@@ -107,13 +107,13 @@ describe('the portal web proxy', () => {
     const gbk = await fetch(`${proxyOrigin}/gbk`);
     expect(gbk.headers.get('content-type')).toBe('text/html; charset=gbk');
     expect(new TextDecoder('gbk').decode(await gbk.arrayBuffer())).toBe(
-      `<html><head>${tag}</head><body>园区</body></html>`,
+      `${tag}<html><head></head><body>园区</body></html>`,
     );
     const gzip = await fetch(`${proxyOrigin}/gzip`);
     expect(gzip.headers.get('content-encoding')).toBeNull();
-    expect(await gzip.text()).toBe(`<html><head>${tag}</head><body>压缩的页</body></html>`);
+    expect(await gzip.text()).toBe(`${tag}<html><head></head><body>压缩的页</body></html>`);
     expect(await (await fetch(`${proxyOrigin}/xhtml`)).text()).toBe(
-      `<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml"><head>${tag}<title>x</title></head><body/></html>`,
+      `<?xml version="1.0"?><html xmlns="http://www.w3.org/1999/xhtml">${tag}<head><title>x</title></head><body/></html>`,
     );
   });
 
@@ -180,11 +180,12 @@ describe('the portal web proxy', () => {
   });
 
   it.each([
-    ['<html lang="zh"><body>a</body></html>', `<html lang="zh">${tag}<body>a</body></html>`],
+    ['<html lang="zh"><body>a</body></html>', `${tag}<html lang="zh"><body>a</body></html>`],
     ['<!DOCTYPE html><p>a', `<!DOCTYPE html>${tag}<p>a`],
     ['<p>a</p>', `${tag}<p>a</p>`],
-    ['<header>x</header><head>', `<header>x</header><head>${tag}`],
-  ])('%j gets the bridge first', (html, out) => {
+    ['<!doctype html><script>x()</script><head>', `<!doctype html>${tag}<script>x()</script><head>`],
+    ['\uFEFF<!-- c --> <!doctype html><html>', `\uFEFF<!-- c --> <!doctype html>${tag}<html>`],
+  ])('%j gets the bridge as its first script', (html, out) => {
     expect(withBridge(Buffer.from(html)).toString()).toBe(out);
   });
 

@@ -48,26 +48,31 @@ function bridgeSource(appOrigins: readonly string[]): string {
 const bridgeTag = `<script src="${BRIDGE_PATH}"></script>`;
 
 /**
- * The page with the bridge as its first script: right after `<head>`, else `<html>`, else first.
- * The tag goes in as bytes, so a page keeps its own encoding (GBK as much as UTF-8).
+ * The page with the bridge as its first script, so nothing of the page runs before it: in HTML
+ * right after the doctype (or first), in XHTML right inside the root element. The tag goes in as
+ * bytes, so a page keeps its own encoding (GBK as much as UTF-8).
  */
-export function withBridge(page: Buffer): Buffer {
+export function withBridge(page: Buffer, xml = false): Buffer {
   // latin1 maps byte to character one to one: offsets in the text are offsets in the bytes
   const text = page.toString('latin1');
   const tag = Buffer.from(bridgeTag, 'latin1');
   const at = (end: number) => Buffer.concat([page.subarray(0, end), tag, page.subarray(end)]);
-  const head = /<head(\s[^>]*)?>/i.exec(text);
-  if (head) return at(head.index + head[0].length);
-  const root = /<html(\s[^>]*)?>/i.exec(text);
-  if (root) return at(root.index + root[0].length);
-  const doctype = /^\s*(<\?xml[^>]*>\s*)?<!doctype[^>]*>/i.exec(text);
-  if (doctype) return at(doctype[0].length);
-  return at(0);
+  if (xml) {
+    const root = /<[A-Za-z][^\s/>]*(\s[^>]*)?>/.exec(text);
+    return root && !root[0].endsWith('/>') ? at(root.index + root[0].length) : page;
+  }
+  // a byte-order mark, blanks, comments and the doctype stay before it
+  const lead = /^(\xEF\xBB\xBF)?(\s|<!--[\s\S]*?-->)*(<!doctype[^>]*>)?/i.exec(text);
+  return at(lead ? lead[0].length : 0);
 }
 
 /** A page the bridge goes into: HTML, XHTML. */
 function isPage(type: string): boolean {
   return /^\s*(text\/html|application\/xhtml\+xml)\s*(;|$)/i.test(type);
+}
+
+function isXml(type: string): boolean {
+  return /^\s*application\/xhtml\+xml/i.test(type);
 }
 
 /** The body as sent, without its content coding; none for a coding this proxy cannot undo. */
@@ -215,7 +220,7 @@ export function startWebProxy(options: WebProxyOptions): Promise<RunningWebProxy
             plain(502, 'the page comes in a coding the proxy cannot read');
             return;
           }
-          const body = withBridge(page);
+          const body = withBridge(page, isXml(type));
           delete out['content-encoding'];
           out['content-length'] = String(body.length);
           res.writeHead(status, out);
