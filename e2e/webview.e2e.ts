@@ -514,27 +514,43 @@ ${marker}
   test('a page that busies its main thread does not hold up the app', async ({ page, request }) => {
     await start(page);
     const run = `busy-${Math.random()}`;
-    // a worker says the page spins (the page's own thread cannot while it does); it spins 5 s
+    // The page's worker waits for the test's word, then the page spins 5 s; the worker says so
+    // meanwhile (the page's own thread cannot while it spins).
+    const worker = `
+var reports = location.origin + '/service/reports?run=${run}-go';
+var wait = setInterval(function () {
+  fetch(reports).then(function (r) { return r.json(); }).then(function (list) {
+    if (list.length > 0) { clearInterval(wait); postMessage('go'); }
+  });
+}, 100);
+onmessage = function () {
+  fetch(location.origin + '/service/report', { method: 'POST', headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ run: '${run}', attempt: 'busy', result: 'start' }) });
+};`;
     const script = `<script>
-var worker = new Worker(URL.createObjectURL(new Blob([
-  "onmessage = function (e) { fetch(e.data, { method: 'POST', headers: { 'content-type': 'application/json' }," +
-  " body: JSON.stringify({ run: '${run}', attempt: 'busy', result: 'start' }) }); };"])));
-addEventListener('load', function () { setTimeout(function () {
-  worker.postMessage(location.origin + '/service/report');
+var worker = new Worker(URL.createObjectURL(new Blob([${JSON.stringify(worker)}])));
+worker.onmessage = function () {
+  worker.postMessage('spinning');
   var end = Date.now() + 5000; while (Date.now() < end) {}
   fetch('/service/report', { method: 'POST', headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ run: '${run}', attempt: 'busy', result: 'done' }) });
-}, 100); });
+};
 </script>`;
     await serve(request, '/hostile/busy.html', htmlReply(doc('忙碌', script)));
     await open(page, hostileRoute('/hostile/busy.html'));
-    const back = await page.getByRole('button', { name: '返回' }).boundingBox();
+    await expect(frame(page).locator('h1')).toHaveText('忙碌');
+    const arrow = page.getByRole('button', { name: '返回' });
+    await arrow.click({ trial: true });
+    const back = (await arrow.boundingBox())!;
+    await request.post(`${WEB_HOST}/service/report`, {
+      data: { run: `${run}-go`, attempt: 'go', result: 'go' },
+    });
     await expect.poll(async () => (await reportsOf(request, run)).map((r) => r.result)).toEqual(['start']);
     // the tap and the reading go to the app's own document only (the test driver would wait on
     // the spinning frame)
     const cdp = await page.context().newCDPSession(page);
-    const x = back!.x + back!.width / 2;
-    const y = back!.y + back!.height / 2;
+    const x = back.x + back.width / 2;
+    const y = back.y + back.height / 2;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const appStack = async () =>
