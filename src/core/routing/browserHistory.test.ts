@@ -96,4 +96,20 @@ describe('entries a frame adds to the history', () => {
     await browserBack();
     expect(toasts).toEqual(['再次点击退出应用']);
   });
+
+  it('a page opened over the guard, then closed, leaves the guard heard', async () => {
+    const { router } = setup();
+    void router.navigateTo('/a');
+    await waitFor(() => expect(depth()).toBe(1));
+    for (let i = 0; i < 3; i++) window.history.pushState(window.history.state, '');
+    const guard = () => (window.history.state as { __ltNav?: { guard?: number } }).__ltNav?.guard;
+    await waitFor(() => expect(guard()).toBeDefined());
+    void router.navigateTo('/b');
+    await waitFor(() => expect(depth()).toBe(2));
+
+    await browserBack();
+    expect(names(router)).toEqual(['/', '/a']);
+    await browserBack();
+    expect(names(router)).toEqual(['/']);
+  });
 });

@@ -104,6 +104,13 @@ export function bindBrowserHistory(router: Router, win: HistoryWindow): () => vo
     else win.history.back();
   };
 
+  /** Back on a guard entry (the frames' entries under it): the next press over them is heard. */
+  const landedOn = (entry: EntryState | undefined) => {
+    if (entry?.guard === undefined) return;
+    guard = entry.guard;
+    guardIndex = index;
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const entry = entryOf(event.state);
     const d = depthOf(event.state);
@@ -133,6 +140,7 @@ export function bindBrowserHistory(router: Router, win: HistoryWindow): () => vo
       // forward into an entry whose page is gone: walk back to the stack's depth
       depth = target;
       index = at.get(target) ?? index;
+      landedOn(entry);
       reconcile();
       return;
     } else {
@@ -142,6 +150,7 @@ export function bindBrowserHistory(router: Router, win: HistoryWindow): () => vo
       depth = target;
       guard = 0;
     }
+    landedOn(entry);
     while (presses > 0) {
       presses -= 1;
       const outcome = router.handleBack();
