@@ -14,9 +14,13 @@ function ScannerPage() {
   return <ScanWidget onScanned={(result) => life.close(result)} />;
 }
 
+let opened = 0;
+
 /** Opens the scanner on a plain page route; resolves with the first code read, none when left. */
 export async function openScanner(): Promise<ScanResult | undefined> {
+  opened += 1;
   const result = await Application.router.push({
+    name: `scanner#${opened}`,
     transition: 'slide',
     duration: defaultTransitionDuration,
     build: () => <ScannerPage />,
