@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { KeptPages } from '../../core/ui/KeptPages';
+import { ListFailWidget } from '../../core/ui/ListFooter';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { TabStrip } from '../../core/ui/TabStrip';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { toastFailedResult } from '../http/resultToast';
 import { AnylystViewModel } from './AnylystViewModel';
@@ -58,7 +58,7 @@ export function ClockAnylystPage() {
                   m.teamAnalystModel ? (
                     <ClockAnylystTabTeamPage model={m.teamAnalystModel} />
                   ) : (
-                    teamLoaded && <ErrorStateWidget />
+                    teamLoaded && <ListFailWidget onRetry={() => void onReady(m)} />
                   )
                 ) : (
                   <ClockAnylystTabPersonalPage userId="0" userName="个人统计" />

@@ -65,13 +65,7 @@ export function PagedListBody<T>({
     windowRowHeight === undefined ? (
       model.list.map((item, i) => <Fragment key={i}>{row(item, i)}</Fragment>)
     ) : (
-      <WindowedRows
-        items={model.list}
-        scroller={scroller}
-        sizeOf={sizeOf}
-        measured
-        row={row}
-      />
+      <WindowedRows items={model.list} scroller={scroller} sizeOf={sizeOf} measured row={row} />
     );
   const content = (
     <>
