@@ -11,10 +11,16 @@ type Values = Record<string, string | undefined>;
 
 // what the page shows of a route text: the handler hands it over, the page decodes it
 const shown = (t: string | undefined) => (t === undefined ? undefined : fluroCnParamsDecode(t));
+const titled =
+  <A extends { title?: string }>(args: (q: QueryMap) => A) =>
+  (q: QueryMap) => {
+    const read = args(q);
+    return { ...read, title: shown(read.title) };
+  };
 
 interface Row {
   handler: RouteHandler;
-  build: (v: string | undefined) => string;
+  build: (v: Values) => string;
   read: (q: QueryMap) => Values;
   keys: readonly string[];
   /** What a key reads when its value was left out, where that is not "absent". */
@@ -24,41 +30,32 @@ interface Row {
 const rows: Record<string, Row> = {
   commonMiddle: {
     handler: h.commonMiddleHandler,
-    build: (v) => RouteTexts.commonMiddle({ id: v }),
+    build: (v) => RouteTexts.commonMiddle({ id: v.id }),
     read: a.commonMiddleArgs,
     keys: ['id'],
   },
   commonNet: {
     handler: h.commonNetHandler,
-    build: (v) => RouteTexts.commonNet({ path: v, title: v, appType: v }),
-    read: (q) => {
-      const args = a.commonNetArgs(q);
-      return { ...args, title: shown(args.title) };
-    },
+    build: (v) => RouteTexts.commonNet({ path: v.path, title: v.title, appType: v.appType }),
+    read: titled(a.commonNetArgs),
     keys: ['path', 'title', 'appType'],
     absent: { appType: '3' },
   },
   commonDynamic: {
     handler: h.commonDynamicHandler,
-    build: (v) => RouteTexts.commonDynamic({ title: v, id: v }),
-    read: (q) => {
-      const args = a.commonDynamicArgs(q);
-      return { ...args, title: shown(args.title) };
-    },
+    build: (v) => RouteTexts.commonDynamic({ title: v.title, id: v.id }),
+    read: titled(a.commonDynamicArgs),
     keys: ['title', 'id'],
   },
   commonWeb: {
     handler: h.commonWebPageHandler,
-    build: (v) => RouteTexts.commonWeb({ title: v, url: v }),
-    read: (q) => {
-      const args = a.commonWebArgs(q);
-      return { ...args, title: shown(args.title) };
-    },
+    build: (v) => RouteTexts.commonWeb({ title: v.title, url: v.url }),
+    read: titled(a.commonWebArgs),
     keys: ['title', 'url'],
   },
   addressContact: {
     handler: h.contactPageHandler,
-    build: (v) => RouteTexts.addressContact({ id: v, deptName: v }),
+    build: (v) => RouteTexts.addressContact({ id: v.id, deptName: v.deptName }),
     read: (q) => {
       const { deptId, deptName } = a.contactArgs(q);
       return { id: deptId, deptName: shown(deptName) };
@@ -67,63 +64,71 @@ const rows: Record<string, Row> = {
   },
   newsDetail: {
     handler: h.newsDetailPageHandler,
-    build: (v) => RouteTexts.newsDetail({ id: v }),
+    build: (v) => RouteTexts.newsDetail({ id: v.id }),
     read: a.idArgs,
     keys: ['id'],
   },
   newNewsDetail: {
     handler: h.newNewsDetailPageHandler,
-    build: (v) => RouteTexts.newNewsDetail({ id: v }),
+    build: (v) => RouteTexts.newNewsDetail({ id: v.id }),
     read: a.idArgs,
     keys: ['id'],
   },
   broadcastDetail: {
     handler: h.broadcastDetailPageHandler,
-    build: (v) => RouteTexts.broadcastDetail({ id: v }),
+    build: (v) => RouteTexts.broadcastDetail({ id: v.id }),
     read: a.idArgs,
     keys: ['id'],
   },
   forgotCheckPhone: {
     handler: h.bindingForgotCheckPhoneHandler,
-    build: (v) => RouteTexts.forgotCheckPhone({ phone: v, username: v }),
+    build: (v) => RouteTexts.forgotCheckPhone({ phone: v.phone, username: v.username }),
     read: a.forgotCheckPhoneArgs,
     keys: ['phone', 'username'],
   },
   changePsw: {
     handler: h.bindingChangePswHandler,
-    build: (v) => RouteTexts.changePsw({ username: v, phone: v }),
+    build: (v) => RouteTexts.changePsw({ username: v.username, phone: v.phone }),
     read: a.changePswArgs,
     keys: ['username', 'phone'],
   },
   modifyPsw: {
     handler: h.bindingModifyPswHandler,
-    build: (v) => RouteTexts.modifyPsw({ username: v, code: v }),
+    build: (v) => RouteTexts.modifyPsw({ username: v.username, code: v.code }),
     read: a.modifyPswArgs,
     keys: ['username', 'code'],
   },
   department: {
     handler: h.clockAnylystTeamDepartmentHandler,
-    build: (v) => RouteTexts.department({ title: v, date: v, queryType: v, dateType: v }),
+    build: (v) =>
+      RouteTexts.department({ title: v.title, date: v.date, queryType: v.queryType, dateType: v.dateType }),
     read: a.departmentArgs,
     keys: ['title', 'date', 'queryType', 'dateType'],
   },
   departmentPerson: {
     handler: h.clockAnylystTeamDepartmentPersonHandler,
-    build: (v) => RouteTexts.departmentPerson({ title: v, date: v, queryType: v, dateType: v, deptId: v }),
+    build: (v) =>
+      RouteTexts.departmentPerson({
+        title: v.title,
+        date: v.date,
+        queryType: v.queryType,
+        dateType: v.dateType,
+        deptId: v.deptId,
+      }),
     read: a.departmentPersonArgs,
     keys: ['title', 'date', 'queryType', 'dateType', 'deptId'],
   },
   personReport: {
     handler: h.personReportHandler,
     // the name is a text always; the id may be left out of the params
-    build: (v) => RouteTexts.personReport({ userName: v ?? '', userId: v }),
+    build: (v) => RouteTexts.personReport({ userName: v.userName ?? '', userId: v.userId }),
     read: a.personReportArgs,
     keys: ['userName', 'userId'],
     absent: { userName: '', userId: 'null' },
   },
   userReport: {
     handler: h.userReportHandler,
-    build: (v) => RouteTexts.userReport({ name: v ?? '', userId: v ?? '' }),
+    build: (v) => RouteTexts.userReport({ name: v.name ?? '', userId: v.userId ?? '' }),
     read: a.userReportArgs,
     keys: ['name', 'userId'],
     absent: { name: '', userId: '' },
@@ -145,12 +150,14 @@ const registered = new Map(Routes.table());
 describe('route texts', () => {
   describe.each(Object.entries(rows))('%s', (_, row) => {
     it.each(awkward)('reads back %s through its handler', (_, value) => {
-      const { path, query } = parseRouteText(row.build(value));
+      // each key its own value, so a value written under another key shows
+      const values: Values = Object.fromEntries(row.keys.map((k, i) => [k, value ? `${value}${i}` : value]));
+      const { path, query } = parseRouteText(row.build(values));
       expect(registered.get(path)).toBe(row.handler);
       const expected = Object.fromEntries(
         row.keys.map((k) => [
           k,
-          value === undefined && row.absent && k in row.absent ? row.absent[k] : value,
+          value === undefined && row.absent?.[k] !== undefined ? row.absent[k] : values[k],
         ]),
       );
       expect(row.read(query)).toEqual(expected);

@@ -23,6 +23,7 @@ export const RoutePaths = {
 } as const;
 
 type Value = string | number | undefined;
+type Pair = readonly [string, string | undefined];
 
 // How a value is written into the query. Plain values are percent-encoded: the route parser turns
 // "+" into a blank, splits at "&" and "=", and a raw "/" or "?" breaks the path or ends the query.
@@ -31,7 +32,7 @@ const plain = (v: Value) => (v === undefined ? undefined : encodeURIComponent(St
 const routeText = (v: string | undefined) => (v === undefined ? undefined : fluroCnParamsEncode(v));
 
 /** The path with its query in the given order; an absent value leaves its key out. */
-function build(path: string, ...pairs: ReadonlyArray<readonly [string, string | undefined]>): string {
+function build(path: string, ...pairs: ReadonlyArray<Pair>): string {
   const query = pairs.flatMap(([key, wire]) => (wire === undefined ? [] : [`${key}=${wire}`])).join('&');
   return query === '' ? path : `${path}?${query}`;
 }
@@ -42,6 +43,14 @@ interface DepartmentValues {
   queryType?: Value;
   dateType?: Value;
 }
+
+// the figure and period that both breakdown pages read
+const departmentPairs = (v: DepartmentValues): Pair[] => [
+  ['title', plain(v.title)],
+  ['date', plain(v.date)],
+  ['queryType', plain(v.queryType)],
+  ['dateType', plain(v.dateType)],
+];
 
 /** The route texts of the app, built from values; each reads back through the route table's handlers. */
 export const RouteTexts = {
@@ -85,25 +94,11 @@ export const RouteTexts = {
     build(RoutePaths.binding_modify_psw, ['username', plain(v.username)], ['code', plain(v.code)]),
 
   /** The department breakdown of a team figure. */
-  department: (v: DepartmentValues) =>
-    build(
-      RoutePaths.clock_team_anylyst_team_data,
-      ['title', plain(v.title)],
-      ['date', plain(v.date)],
-      ['queryType', plain(v.queryType)],
-      ['dateType', plain(v.dateType)],
-    ),
+  department: (v: DepartmentValues) => build(RoutePaths.clock_team_anylyst_team_data, ...departmentPairs(v)),
 
   /** The people of one department under the same figure. */
   departmentPerson: (v: DepartmentValues & { deptId: Value }) =>
-    build(
-      RoutePaths.clock_team_anylyst_person_data,
-      ['title', plain(v.title)],
-      ['date', plain(v.date)],
-      ['queryType', plain(v.queryType)],
-      ['dateType', plain(v.dateType)],
-      ['deptId', plain(v.deptId)],
-    ),
+    build(RoutePaths.clock_team_anylyst_person_data, ...departmentPairs(v), ['deptId', plain(v.deptId)]),
 
   /** A person's statistics: name and id in `params`; an absent id is left out of it. */
   personReport: (v: { userName: string; userId: string | number | undefined }) =>
