@@ -74,8 +74,6 @@ export function BottomBar(props: {
   onTap: (index: number) => void;
 }) {
   useEffect(() => {
-    // the start-up benchmark reads when the main screen is first on screen
-    if (!performance.getEntriesByName('lt-main-screen').length) performance.mark('lt-main-screen');
     // the toast module is fetched once the main screen is up, ahead of the first toast
     Toast.preload();
   }, []);
