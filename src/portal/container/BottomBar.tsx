@@ -74,8 +74,8 @@ export function BottomBar(props: {
   onTap: (index: number) => void;
 }) {
   useEffect(() => {
-    // the toast module is fetched once the main screen is up, ahead of the first toast
-    Toast.preload();
+    // the toast module is fetched at the first tap, not beside the start-up requests
+    Toast.preloadOnFirstInput();
   }, []);
   return (
     <nav className="lt-bar" role="tablist" aria-label="主导航" style={{ height: u(110) }}>
