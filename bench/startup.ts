@@ -7,8 +7,9 @@
 // empty page interleaved. Prints the medians as ratios to the empty page's first contentful paint.
 //
 // `npx tsx bench/startup.ts [--shots DIR]`: DIR receives a screenshot at each mark of one extra,
-// untimed pair of visits, and each visit's fetches with the marks (a tab-separated trace). Ports: the e2e settings of this checkout (.env.e2e, .env.e2e.local) for
-// the sandbox, E2E_APP_PORT + 100 and + 101 for the two pages; so not beside this checkout's e2e run.
+// untimed pair of visits, and each visit's fetches with the marks (a tab-separated trace).
+// Ports: the sandbox on those the build's settings name (.env, .env.local: not beside `npm start`),
+// the two pages on E2E_APP_PORT + 100 and + 101, so checkouts bench side by side.
 import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
@@ -23,8 +24,7 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const shotsArg = process.argv.indexOf('--shots');
 const shotsDir = shotsArg > 0 ? resolve(process.argv[shotsArg + 1]) : undefined;
 const root = resolve(import.meta.dirname, '..');
-const env = loadEnv('e2e', root, '');
-const appPort = Number(env.E2E_APP_PORT || 4273) + 100;
+const appPort = Number(loadEnv('e2e', root, '').E2E_APP_PORT || 4273) + 100;
 const basePort = appPort + 1;
 const out = mkdtempSync(join(tmpdir(), 'lt-bench-'));
 const appDir = join(out, 'app');
@@ -75,8 +75,6 @@ function initialJsKbGzip(dir: string): number {
   return gzKb(dir, files);
 }
 
-// a production build that talks to the sandbox of this checkout's e2e settings
-for (const [k, v] of Object.entries(loadEnv('e2e', root, 'VITE_'))) if (k !== 'VITE_E2E') process.env[k] = v;
 const quiet = { logLevel: 'error' as const };
 await build({ root, mode: 'production', ...quiet, build: { outDir: appDir, emptyOutDir: true } });
 await build({
@@ -87,9 +85,10 @@ await build({
   build: { outDir: baseDir, emptyOutDir: true },
 });
 
+const appEnv = loadEnv('production', root, 'VITE_');
 const sandbox = await startSandbox({
-  ...sandboxPortsOf(env),
-  appEnv: loadEnv('e2e', root, 'VITE_'),
+  ...sandboxPortsOf(appEnv),
+  appEnv,
   quiet: true,
 });
 const quietLog = console.log;

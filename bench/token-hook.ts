@@ -16,8 +16,11 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-// the sandbox on this checkout's e2e ports, so checkouts bench side by side (not beside their own e2e run)
-const sb = await startSandbox({ ...sandboxPortsOf(loadEnv('e2e', process.cwd(), 'VITE_')), quiet: true });
+// the sandbox on the ports this checkout's settings name, so checkouts bench side by side
+const sb = await startSandbox({
+  ...sandboxPortsOf(loadEnv('production', process.cwd(), 'VITE_')),
+  quiet: true,
+});
 settings.baseUrl = sb.urls.main;
 const quietLog = console.log;
 console.log = () => {};
