@@ -1,5 +1,5 @@
 import { useState, type FormEvent } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { Application } from '../../core/routing/Application';
 import { u } from '../../core/ui/units';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';

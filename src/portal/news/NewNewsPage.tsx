@@ -1,5 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import { SearchOutline, SetOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
+import SetOutline from 'antd-mobile-icons/es/SetOutline';
 import { Fragment, useRef, useState, type FormEvent } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
