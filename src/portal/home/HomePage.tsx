@@ -13,7 +13,7 @@ import { loadUserReported } from '../../core/user/loadUserReported';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { wechatService } from '../../platform/wechat/WechatService';
-import { DynamicItemList } from './DynamicItemView';
+import { DynamicItemList, preloadBanner } from './DynamicItemView';
 import { HomeEmptyWidget } from './HomeEmptyWidget';
 import { HomeViewModel } from './HomeViewModel';
 import './home.css';
@@ -83,7 +83,11 @@ export function HomePage() {
       if (held && model.state !== BaseState.LOADING) void model.updata(baseInfo);
     });
 
-  useEffect(registerWechat, []);
+  useEffect(() => {
+    registerWechat();
+    // the network is idle while the user and the configuration load: the banner's code comes now
+    preloadBanner();
+  }, []);
 
   return (
     <div className="home-page" style={{ background: theme.theme.backgroundColor }}>
