@@ -83,6 +83,8 @@ function mainScreenChunk(root: string) {
     if (!members || !boot) {
       boot = staticClosure(graph, resolve(root, 'src/main.tsx'));
       members = staticClosure(graph, resolve(root, 'src/portal/container/ContainerPage.tsx'));
+      // the route table too: start-up awaits it beside the main screen, so it leaves the boot chunk
+      for (const id of staticClosure(graph, resolve(root, 'src/routers/Routes.ts'))) members.add(id);
       for (const b of boot) members.delete(b);
     }
     if (boot.has(id)) return 'boot';
