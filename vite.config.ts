@@ -109,6 +109,7 @@ function firstScreenPreloads(root: string, modules: readonly string[]): Plugin {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const scripts = new Set<string>();
+        const low = new Set<string>();
         const styles = new Set<string>();
         const add = (file: string) => {
           const chunk = bundle[file];
@@ -120,12 +121,19 @@ function firstScreenPreloads(root: string, modules: readonly string[]): Plugin {
         };
         for (const id of wanted) {
           const home = chunks.find((c) => c.moduleIds.includes(id));
+          const had = new Set(scripts);
           if (home) add(home.fileName);
+          if (id.includes('TokenInterceptor')) for (const f of scripts) if (!had.has(f)) low.add(f);
         }
         return [
           ...[...scripts].map((f) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` },
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: `/${f}`,
+              ...(low.has(f) ? { fetchpriority: 'low' } : {}),
+            },
             injectTo: 'head' as const,
           })),
           ...[...styles].map((f) => ({
@@ -153,7 +161,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
-    // pictures stay files, fetched in parallel and cached, not base64 inside the scripts
+    // pictures stay files, fetched in parallel and cached, not base64 inside the scripts (the
+    // bottom bar's icons alone are imported inline)
     assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp|svg)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       output: {
