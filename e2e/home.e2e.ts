@@ -65,6 +65,8 @@ test('the demo park’s home page shows every block', async ({ page }) => {
   }
   // banner, announcement line, recently used, picture blocks, advert, news
   await expectPicturesShown(page, ['智慧园区']);
+  // the banner moves on by itself, and the next slide comes with its picture
+  await expectPictureShown(page.getByRole('img', { name: '园区风采', exact: true }));
   await expect(page.getByRole('button', { name: /动态\s*关于园区端午节放假安排的通知/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /最近使用/ })).toBeVisible();
   await expect(page.locator('.dy-menus')).toHaveCount(2);
