@@ -125,7 +125,8 @@ test('a failed catalogue shows its failure view; a tap loads it', async ({ page,
   // the catalogue loads again when the user arrives: tap the tab once the user load has ended
   await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
   await page.getByRole('tab', { name: '应用' }).click();
-  await page.getByRole('button', { name: '请求失败' }).click();
+  await expect(page.getByText('请求失败', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('region', { name: '园区服务', exact: true })).toBeVisible();
 });
 
@@ -134,7 +135,8 @@ test('a landing page whose load fails shows "请求失败"', async ({ page, requ
   await page.goto('/');
   await page.getByRole('tab', { name: '应用' }).click();
   await page.getByRole('region', { name: '园区服务', exact: true }).getByText('物业报修').click();
-  await expect(page.getByRole('button', { name: '请求失败' })).toBeVisible();
+  await expect(page.getByText('请求失败', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
 });
 

@@ -47,7 +47,7 @@ const listCases: [string, Fault | undefined, BaseState, [BaseState, string?], Ba
   ['no list', ok({}), EMPTY, [EMPTY], EMPTY],
   ['a "500" reply', { status: 500 }, FAIL, [EMPTY, '系统错误'], FAIL],
   ['a "900" reply', { status: 400 }, FAIL, [EMPTY, 'unknown error'], FAIL],
-  ['a malformed body', { malformed: true }, FAIL, [EMPTY, '请求失败'], FAIL],
+  ['a malformed body', { malformed: true }, FAIL, [FAIL], FAIL],
   ['no reply', { drop: true }, FAIL, [FAIL], FAIL],
   ['a numeric id', ok({ list: [{ ...category, ...notice, ...reminder, id: 7 }] }), FAIL, [FAIL], FAIL],
   ['a text count', ok({ list: [{ ...category, data: '3' }] }), FAIL, [CONTENT], CONTENT],

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useAppState } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
+import { isOk, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { CustomRouteSlide } from '../../core/routing/CustomRouteSlide';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -16,7 +16,7 @@ import type { GestureMode } from './gestureMode';
 import './gesture.css';
 
 function noReply(_text: string, code: number): void {
-  if (code === 0) Toast.show('网络连接失败');
+  if (code === 0) Toast.show(NO_REPLY_TEXT);
 }
 
 /**

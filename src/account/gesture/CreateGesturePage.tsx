@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { isOk, msgOf, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -49,7 +49,7 @@ export function CreateGesturePage() {
         },
         // an error status keeps the first drawing; the next one is compared with it again
         fail: (_text, code) => {
-          if (code === 0) Toast.show('网络连接失败');
+          if (code === 0) Toast.show(NO_REPLY_TEXT);
         },
         after: () => {
           OverlayLoading.dismiss();

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { Http } from '../../core/http/Http';
+import { failureText, NO_REPLY_TEXT } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
 import { log } from '../../core/log/log';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -78,7 +79,7 @@ export function MyInfoPage() {
     try {
       picked = imagePicker.has() ? await imagePicker.get().pickImage(source) : undefined;
     } catch (e) {
-      log('image picker failed', e instanceof Error ? e.message : String(e));
+      log('image picker failed', e);
       return;
     }
     if (!picked || !mounted.current) return;
@@ -86,14 +87,15 @@ export function MyInfoPage() {
     const ticket = uploads.start();
     const job = uploadPicture(picked).then((outcome) => {
       if (!ticket.isLatest()) return false;
-      if (outcome.kind === 'stored') {
-        thumbnail.current = outcome.uploaded.thumbnail;
-        pictureRef.current = outcome.uploaded.picture;
-        if (mounted.current) setPicture(outcome.uploaded.picture);
-        if (source === 'gallery') log(`_image ${thumbnail.current}; realImg ${outcome.uploaded.picture}`);
+      if (outcome.kind === 'taken') {
+        const uploaded = outcome.value;
+        thumbnail.current = uploaded.thumbnail;
+        pictureRef.current = uploaded.picture;
+        if (mounted.current) setPicture(uploaded.picture);
+        if (source === 'gallery') log(`_image ${thumbnail.current}; realImg ${uploaded.picture}`);
         return true;
       }
-      Toast.show(outcome.kind === 'none' && outcome.noReply ? NO_REPLY_TEXT : '头像上传失败，请重试');
+      Toast.show(outcome.kind === 'noReply' ? NO_REPLY_TEXT : '头像上传失败，请重试');
       return false;
     });
     pending.current = job;
@@ -125,33 +127,22 @@ export function MyInfoPage() {
       OverlayLoading.dismiss();
       return;
     }
-    let handled: Promise<void> = Promise.resolve();
-    new Http().post<unknown>(
-      '/third/editMobileUserDetail',
-      { nickname, imgpath: pictureRef.current },
-      {
-        success: (body) => {
-          if (!isOk(body)) {
-            Toast.show(msgOf(body) || '保存失败，请重试');
-            return;
-          }
-          handled = user.load().then(
-            (result) => {
-              if (result.kind === 'taken' && mounted.current)
-                setNickname(user.userBean?.val?.wxNickname ?? '');
-              Toast.show('资料已更新');
-            },
-            () => Toast.show(NO_REPLY_TEXT),
-          );
-        },
-        fail: (_text, code) => {
-          if (code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
-        },
-        after: () => {
-          void handled.finally(() => OverlayLoading.dismiss());
-        },
-      },
+    const saved = await request((cb) =>
+      new Http().post('/third/editMobileUserDetail', { nickname, imgpath: pictureRef.current }, cb),
     );
+    if (saved.kind !== 'taken') {
+      Toast.show(failureText(saved, '保存失败，请重试'));
+      OverlayLoading.dismiss();
+      return;
+    }
+    await user.load().then(
+      (result) => {
+        if (result.kind === 'taken' && mounted.current) setNickname(user.userBean?.val?.wxNickname ?? '');
+        Toast.show('资料已更新');
+      },
+      () => Toast.show(NO_REPLY_TEXT),
+    );
+    OverlayLoading.dismiss();
   };
 
   const arrow = <ForwardArrowIcon size={u(28)} color="#c8c8c8" />;

@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { log, logDetail, logWithDetail } from '../../core/log/log';
+import { errorText, log, logDetail, logWithDetail } from '../../core/log/log';
 import { redact } from '../../core/log/redact';
 import { isAxiosError, lazyAxiosInstance } from '../../core/http/lazyAxios';
 import { BaseResult } from './BaseResult';
@@ -115,5 +115,5 @@ export class BaseRequest {
 function describe(error: unknown): string {
   if (isAxiosError(error)) return String(error.response?.status ?? error.code ?? error.message);
   if (error instanceof NotHttpAddress) return 'not an http(s) address';
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }

@@ -1,9 +1,9 @@
-import { NO_REPLY_TEXT } from '../../core/http/Http';
+import { NO_REPLY_TEXT, REQUEST_FAILED_TEXT } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
 import type { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
 import { FAILED_EXCHANGE_CODE, type BaseResult } from './BaseResult';
 
-export const REQUEST_FAILED_TEXT = '请求失败';
+export { REQUEST_FAILED_TEXT };
 
 /** The text a failed reply shows: the server's message, or ours when it gave none or no reply came. */
 export function failureText(result: BaseResult): string {

@@ -75,7 +75,7 @@ export class ClockOperationPageState extends ChangeNotifier {
       this.location = clockLocationText(res.fix.latitude, res.fix.longitude);
       this.notifyListeners();
     } catch (e) {
-      log('定位失败', e instanceof Error ? e.message : String(e));
+      log('定位失败', e);
       this.fix = undefined;
     }
   }

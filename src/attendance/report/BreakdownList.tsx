@@ -4,7 +4,7 @@ import { ForwardArrowIcon } from '../../core/ui/icons';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import type { BaseResult } from '../http/BaseResult';
@@ -33,7 +33,7 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
     const result = await load(m);
     if (toastFailedResult(result, m)) setFailed(true);
   };
-  let body: (m: AnylystViewModel) => ReactNode = (m) =>
+  const body = (m: AnylystViewModel): ReactNode =>
     rows(m).map((row) => (
       <button key={row.key} type="button" className="clk-rep-tap" onClick={row.onTap}>
         <div className="clk-rep-cell" data-testid="breakdown-row">
@@ -47,7 +47,6 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
         </div>
       </button>
     ));
-  if (failed) body = () => <ErrorStateWidget />;
   return (
     <div className="clk-rep-page" data-testid="breakdown-page">
       <CustomAppbar
@@ -62,7 +61,12 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
         builder={(m) => (
           <ProgressOverlay loading={m.state === BaseState.LOADING} spinner="circular">
             <div className="clk-rep-body">
-              <div className="clk-rep-scroll">{body(m)}</div>
+              <div className="clk-rep-scroll">
+                <MultiStateWidget
+                  state={failed ? BaseState.FAIL : BaseState.CONTENT}
+                  builder={() => body(m)}
+                />
+              </div>
             </div>
           </ProgressOverlay>
         )}

@@ -1,9 +1,7 @@
 import { settings } from '../../settings';
 import { delayLoadDuration } from '../../core/common/constants';
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { PageInfoBean } from '../config/PageInfoBean';
 
@@ -25,13 +23,12 @@ export class DynamicPageViewModel extends BaseViewModel {
     this.notifyListeners();
     await new Promise((r) => setTimeout(r, delayLoadDuration));
     if (this.disposed || pageId === undefined) return;
-    const reply = await httpPromise((cb) =>
-      new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
+    const reply = await request(
+      (cb) => new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
+      DynamicPageViewModel.decodes,
     );
-    if (this.disposed || !reply.ok || !isOk(reply.body)) return;
-    const bean = tryDecode(() => DynamicPageViewModel.decodes(reply.body), 'inner page');
-    if (!bean) return;
-    this.pageInfoBean = bean;
+    if (this.disposed || reply.kind !== 'taken') return;
+    this.pageInfoBean = reply.value;
     this.state = BaseState.CONTENT;
     this.notifyListeners();
   }

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request } from '../../core/http/request';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
@@ -33,17 +32,12 @@ function NewNewsList() {
   const [colors] = useState(() => new SourceColors());
 
   useMountRead((alive) => {
-    new Http().postJson(
-      '/news/esNews/esNews',
-      { pageIndex: 1, pageSize: 5 },
-      {
-        success: (body) => {
-          if (!alive() || !isOk(body)) return;
-          const next = tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
-          if (next) setBean(next);
-        },
-      },
-    );
+    void request(
+      (cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 5 }, cb),
+      NewNewsListBean.fromJson,
+    ).then((reply) => {
+      if (alive() && reply.kind === 'taken') setBean(reply.value);
+    });
   }, []);
 
   return (

@@ -1,7 +1,6 @@
 import { Fragment, useState, type ReactNode } from 'react';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request } from '../../core/http/request';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { u } from '../../core/ui/units';
@@ -63,27 +62,18 @@ function NewsRow({ item }: { item: NewsItem }) {
   );
 }
 
-/** The news list a reply gives; none for a refused or undecodable reply (the dots stay). */
-export function newsListOf(body: unknown): NewsListBean | undefined {
-  if (!isOk(body)) return undefined;
-  return tryDecode(() => NewsListBean.fromJson(body), 'news block');
-}
-
 function NewsList({ typeId }: { typeId: number }) {
   const [bean, setBean] = useState<NewsListBean | undefined>(undefined);
 
   useMountRead(
     (alive) => {
-      new Http().get(
-        '/third/news',
-        { typeId, pageIndex: 1, pageSize: 5 },
-        {
-          success: (body) => {
-            const next = newsListOf(body);
-            if (alive() && next) setBean(next);
-          },
-        },
-      );
+      // a refused or undecodable reply leaves the dots
+      void request(
+        (cb) => new Http().get('/third/news', { typeId, pageIndex: 1, pageSize: 5 }, cb),
+        NewsListBean.fromJson,
+      ).then((reply) => {
+        if (alive() && reply.kind === 'taken') setBean(reply.value);
+      });
     },
     [typeId],
   );

@@ -5,7 +5,8 @@ import { Fragment, useRef, useState, type FormEvent } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
+import { ListFooter } from '../../core/ui/ListFooter';
+import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { MyProvider } from '../../core/viewmodel/MyProvider';
 import { useWatch } from '../../core/viewmodel/modelContext';
@@ -131,7 +132,7 @@ function NewNewsBody() {
       {tabs.current && <KeywordStrip keywords={tabs.current} selected={selected} onSelect={select} />}
       <div className="nn-list" ref={scroller}>
         {list.failView ? (
-          <ListFailWidget onRetry={() => list.retry()} />
+          <FailureView onRetry={() => list.retry()} />
         ) : (
           <>
             {list.list.map((item, i) => (

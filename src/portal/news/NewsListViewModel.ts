@@ -3,8 +3,7 @@ import { Http } from '../../core/http/Http';
 import {
   PagedListViewModel,
   hasMorePages,
-  httpReply,
-  pageFromReply,
+  pageRequest,
   type PageResult,
 } from '../../core/viewmodel/PagedListViewModel';
 import { NewsListBean, type NewsItem } from './model/NewsListBean';
@@ -38,9 +37,10 @@ export class NewsListViewModel extends PagedListViewModel<NewsItem, NewsListBean
       await delay(delayLoadDuration);
     }
     const query = { typeId: this.typeId ?? '', pageIndex, pageSize };
-    const reply = await httpReply((cb) => new Http().get('/third/news', query, cb));
-    return pageFromReply(reply, NewsListViewModel.decodes, (b) =>
-      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    return pageRequest(
+      (cb) => new Http().get('/third/news', query, cb),
+      NewsListViewModel.decodes,
+      (b) => hasMorePages(b.pageSize, b.pageIndex, b.total),
     );
   }
 }

@@ -97,7 +97,7 @@ describe('moving a module', () => {
       '收藏已达上限',
     ],
     ['a refusal without a message', 'remove', { body: { code: '500' } }, favorFailText],
-    ['no reply', 'add', { drop: true }, favorFailText],
+    ['no reply', 'add', { drop: true }, '网络连接失败'],
     ['a server error', 'remove', { status: 500 }, '系统错误'],
   ] as const)('%s leaves both lists as they were', async (_name, op, fault, toast) => {
     const m = await loaded();

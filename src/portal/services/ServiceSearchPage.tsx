@@ -5,12 +5,11 @@ import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { DividerWidget } from '../../core/ui/DividerWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { u } from '../../core/ui/units';
-import { CommonStateWidget } from '../../core/viewmodel/CommonStateWidget';
+import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { SearchServiceViewModel } from './SearchServiceViewModel';
 import { ServiceGrid, ServiceTile } from './widgets/ServiceTile';
-import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import './widgets/services.css';
 
 function SearchBar({ model }: { model: SearchServiceViewModel }) {
@@ -53,11 +52,10 @@ export function ServiceSearchPage() {
             <SearchBar model={m} />
             <DividerWidget />
             <div className="lt-svc-body" aria-label="搜索结果" role="region">
-              {m.state === BaseState.FAIL ? (
-                <ErrorStateWidget onRetry={m.lastQuery ? () => void m.load(m.lastQuery!) : undefined} />
-              ) : null}
-              <CommonStateWidget
+              <MultiStateWidget
                 state={m.state}
+                loadingWidget={<LinearLoadingWidget />}
+                onRetry={m.lastQuery ? () => void m.load(m.lastQuery!) : undefined}
                 builder={() => (
                   <ServiceGrid>
                     {(m.bean?.val ?? []).map((r, i) => (
