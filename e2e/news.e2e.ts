@@ -145,7 +145,11 @@ test('a user of type 3 adds and deletes keywords; the news page shows them when 
   await swipeOpen(page, '量子计算');
   const row = page.locator('.ck-row-wrap', { hasText: '量子计算' });
   await row.getByRole('button', { name: '删除' }).click();
-  await row.getByRole('button', { name: '确认移除' }).click();
+  const confirm = row.getByRole('button', { name: '确认移除' });
+  // 240 of the 750 units of the 375 px wide app, the action itself, fully in view once opened
+  await expect.poll(async () => Math.round((await confirm.boundingBox())?.width ?? 0)).toBe(120);
+  await expect.poll(async () => Math.round((await confirm.boundingBox())?.x ?? 0)).toBe(375 - 120);
+  await confirm.click();
   await expect(page.locator('.ck-row', { hasText: '量子计算' })).toHaveCount(0);
   await expect.poll(() => callCount(request, '/news/keyword/delete')).toBe(1);
 

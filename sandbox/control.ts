@@ -4,14 +4,26 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering (or before applying the other fault fields). */
   delayMs?: number;
+  /** Handle the request at once (its effects happen) and hold the reply back this long. */
+  holdReplyMs?: number;
   /** Destroy the connection without a reply. */
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
   /** Answer 200 with this JSON body instead. */
   body?: unknown;
+  /** Answer exactly this: any status, headers (none added, not even a content type) and body. */
+  raw?: RawReply;
   /** How many calls the fault applies to; default 1. `null`: every call until the faults are cleared. */
   times?: number | null;
+}
+
+export interface RawReply {
+  status: number;
+  headers?: Record<string, string>;
+  /** The body's bytes, as base64 when `base64` is set, else as UTF-8 text. */
+  body?: string;
+  base64?: boolean;
 }
 
 export interface ReceivedCall {

@@ -11,7 +11,7 @@ import { BrowserPushService } from './platform/push/browser';
 import { locationService, appLocationStartOptions } from './platform/location/LocationService';
 import { BrowserLocationService } from './platform/location/browser';
 import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
-import { PermissionUtil } from './core/storage/PermissionUtil';
+import { PermissionUtil } from './core/app/PermissionUtil';
 import { Application } from './core/routing/Application';
 import { createRouter } from './core/routing/createRouter';
 import { RouterView } from './core/routing/RouterView';
@@ -57,6 +57,11 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // a page that frames the app could lay decoys over its buttons: framed, it shows a notice only
+  if (window.top !== window.self) {
+    document.getElementById('root')!.textContent = '请直接在浏览器中打开澜汀枢纽';
+    return;
+  }
   // the route table comes in the main screen's chunk, fetched while start-up runs
   const routes = import('./routers/Routes');
   routes.then((m) => m.Routes.preloadRoot()).catch(() => {});

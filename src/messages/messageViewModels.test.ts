@@ -149,6 +149,12 @@ describe('the detail view models', () => {
     ['a notice, malformed', { malformed: true }, FAIL],
     ['a notice, no reply', { drop: true }, FAIL],
     ['a notice with a numeric id', ok({ val: { id: 1 } }), FAIL],
+    // the publisher is the announcements' key: the centre neither reads nor checks it
+    [
+      'a notice whose publisher is a number',
+      ok({ val: { id: 'n1', name: '通知', createName: 3, files: [{ id: 'f1' }, { id: 'f2' }] } }),
+      CONTENT,
+    ],
   ])('%s', async (_name, fault, state) => {
     if (fault) h.fault('/message/noticeInfo', fault);
     const vm = new MCNoticeDetailViewModel();

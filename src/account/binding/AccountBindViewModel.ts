@@ -1,5 +1,6 @@
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { delay, delayLoadDuration } from '../../core/common/constants';
+import { delayLoadDuration } from '../../core/common/constants';
+import { delay } from '../../core/common/delay';
 import { Toast } from '../../core/ui/Toast';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BindAccount } from './BindAccount';

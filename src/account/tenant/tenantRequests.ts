@@ -1,7 +1,7 @@
 import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
 import { failureText, type Failure } from '../../core/http/envelope';
-import { PermissionUtil } from '../../core/storage/PermissionUtil';
+import { PermissionUtil } from '../../core/app/PermissionUtil';
 import { locationService } from '../../platform/location/LocationService';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { log } from '../../core/log/log';

@@ -97,8 +97,8 @@ export class BaseRequest {
       logWithDetail(lines.params, () => asText(parmas ?? {}));
       logWithDetail(lines.result, () => asText(res.data));
       const result = BaseResult.fromBody(res.data);
-      // a reply that is not an envelope is as useless to every caller as no reply
-      if (!result) return this.resultError(new Error('reply is not a JSON object'));
+      // a reply that is not an envelope is as useless to every caller as an error status
+      if (!result) return BaseResult.failedExchange(true);
       if (method === Method.get && logDetail.enabled) log(asText(result.data));
       return result;
     } catch (error) {
@@ -107,8 +107,9 @@ export class BaseRequest {
     }
   }
 
-  resultError(_error: unknown): BaseResult {
-    return BaseResult.failedExchange();
+  /** Code -1003 whatever the failure; an error status is still a reply, the rest is none. */
+  resultError(error: unknown): BaseResult {
+    return BaseResult.failedExchange(isAxiosError(error) && error.response !== undefined);
   }
 }
 

@@ -1,7 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
@@ -10,6 +8,7 @@ import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import type { BaseResult } from '../http/BaseResult';
 import { toastFailedResult } from '../http/resultToast';
 import './report.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export interface BreakdownRow {
   key: string;
@@ -25,11 +24,12 @@ export interface BreakdownListProps {
   rows: (vm: AnylystViewModel) => BreakdownRow[];
 }
 
-/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败". */
+/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败" with "重试". */
 export function BreakdownList({ title, load, rows }: BreakdownListProps) {
   const [vm] = useState(() => new AnylystViewModel());
   const [failed, setFailed] = useState(false);
   const ready = async (m: AnylystViewModel) => {
+    setFailed(false);
     const result = await load(m);
     if (toastFailedResult(result, m)) setFailed(true);
   };
@@ -49,12 +49,7 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
     ));
   return (
     <div className="clk-rep-page" data-testid="breakdown-page">
-      <CustomAppbar
-        title={title}
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title={title} />
       <ProviderWidget
         model={vm}
         onModelReady={(m) => void ready(m)}
@@ -65,6 +60,8 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
                 <MultiStateWidget
                   state={failed ? BaseState.FAIL : BaseState.CONTENT}
                   builder={() => body(m)}
+                  // a failure stored no rows, so asking again lists each row once
+                  onRetry={() => void ready(m)}
                 />
               </div>
             </div>

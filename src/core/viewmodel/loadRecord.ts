@@ -1,4 +1,4 @@
-import { delay } from '../common/constants';
+import { delay } from '../common/delay';
 import type { Failure } from '../http/envelope';
 import { request, type Outcome, type Send } from '../http/request';
 import type { Json } from '../model/json';

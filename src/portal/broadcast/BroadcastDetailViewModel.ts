@@ -2,7 +2,7 @@ import { delayLoadDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { loadRecord } from '../../core/viewmodel/loadRecord';
-import { MCNoticeDetailBean } from '../../messages';
+import { BroadcastDetailBean } from './model/BroadcastDetailBean';
 
 /** One announcement; its texts stay "" until the reply, and a failure sets FAIL. */
 export class BroadcastDetailViewModel extends BaseViewModel {
@@ -15,7 +15,7 @@ export class BroadcastDetailViewModel extends BaseViewModel {
     await loadRecord(this, {
       wait: delayLoadDuration,
       send: (cb) => new Http().get(path, undefined, cb),
-      decode: (body) => MCNoticeDetailBean.fromJson(body),
+      decode: (body) => BroadcastDetailBean.fromJson(body),
       took: (bean) => {
         this.content = bean.val?.content ?? '';
         this.name = bean.val?.name ?? '';

@@ -9,7 +9,7 @@ import { log } from '../../core/log/log';
 import { BottomBar } from './BottomBar';
 import { ContainerPageState } from './ContainerPageState';
 import { ContainerStartup } from './ContainerStartup';
-import { openPayCode } from './payCode';
+import { openPayCode } from './openPayCode';
 import { tabs } from './tabs';
 import './container.css';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Http } from '../../core/http/Http';
 import { request } from '../../core/http/request';
-import { useMountRead } from '../../core/viewmodel/useMountRead';
+import type { Json } from '../../core/model/json';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
-import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
-import { NewsBlockRows, NewsCard } from './DynamicNews';
+import { NewNews } from '../news/model/NewNewsListBean';
+import { blockRowsOf, NewsBlockRows, NewsCard, useNewsBlock } from './DynamicNews';
 import { SourceColors } from './SourceColors';
 import './home.css';
 
@@ -27,24 +27,20 @@ function NewNewsRow({ item, colors }: { item: NewNews; colors: SourceColors }) {
   );
 }
 
+const newNewsRowsOf = (body: Json) => blockRowsOf(body, NewNews.fromJson, 'keyword news block');
+
 function NewNewsList() {
-  const [bean, setBean] = useState<NewNewsListBean | undefined>(undefined);
   const [colors] = useState(() => new SourceColors());
-
-  useMountRead((alive) => {
-    void request(
-      (cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 5 }, cb),
-      NewNewsListBean.fromJson,
-    ).then((reply) => {
-      if (alive() && reply.kind === 'taken') setBean(reply.value);
-    });
-  }, []);
-
+  const { block, retry } = useNewsBlock(
+    () =>
+      request(
+        (cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 5 }, cb),
+        newNewsRowsOf,
+      ),
+    [],
+  );
   return (
-    <NewsBlockRows
-      rows={bean && (bean.list ?? [])}
-      row={(item) => <NewNewsRow item={item} colors={colors} />}
-    />
+    <NewsBlockRows block={block} onRetry={retry} row={(item) => <NewNewsRow item={item} colors={colors} />} />
   );
 }
 

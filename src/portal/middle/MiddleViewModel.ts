@@ -1,4 +1,5 @@
-import { delay, delayLoadDuration } from '../../core/common/constants';
+import { delayLoadDuration } from '../../core/common/constants';
+import { delay } from '../../core/common/delay';
 import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';

@@ -1,7 +1,6 @@
 import { Tabs } from 'antd-mobile';
-import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import SetOutline from 'antd-mobile-icons/es/SetOutline';
-import { Fragment, useRef, useState, type FormEvent } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -18,6 +17,7 @@ import type { NewNews } from './model/NewNewsListBean';
 import { NewNewsListViewModel } from './NewNewsListViewModel';
 import { NewNewsListsViewModel } from './NewNewsListsViewModel';
 import './news.css';
+import { SearchField } from '../../core/ui/SearchField';
 
 /** Scrolls `el` to its top in 400 ms on an ease curve. */
 function scrollToTop(el: HTMLElement | null): void {
@@ -37,25 +37,16 @@ function scrollToTop(el: HTMLElement | null): void {
 
 function SearchBand({ onSearch }: { onSearch: (text: string) => void }) {
   const baseInfo = useBaseInfo();
-  const [text, setText] = useState('');
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    onSearch(text);
-  };
   return (
     <div className="nn-band">
-      <form className="nn-search" role="search" onSubmit={submit}>
-        <SearchOutline className="nn-search-icon" />
-        <input
-          className="nn-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入关键词"
-          aria-label="请输入关键词"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </form>
+      <SearchField
+        hint="请输入关键词"
+        onSearch={onSearch}
+        className="nn-search-form"
+        fieldClassName="nn-search"
+        iconClassName="nn-search-icon"
+        inputClassName="nn-search-input"
+      />
       {baseInfo.useType === 3 ? (
         <button
           type="button"

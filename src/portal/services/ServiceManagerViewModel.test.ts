@@ -71,10 +71,15 @@ describe('ServiceManagerViewModel.load', () => {
     expect([m.state, ids(m.favorList), ids(m.otherList)]).toEqual([state, favor, other]);
   });
 
-  it('no reply leaves it loading', async () => {
-    h.fault(storeListPath, { drop: true });
+  it.each([
+    ['no reply', { drop: true }],
+    ['an error status', { status: 500 }],
+  ])('%s is the failure; a retry shows the lists', async (_name, fault) => {
+    h.fault(storeListPath, fault);
     const m = await loaded();
-    expect(m.state).toBe(BaseState.LOADING);
+    expect(m.state).toBe(BaseState.FAIL);
+    await m.load();
+    expect([m.state, ids(m.favorList), ids(m.otherList)]).toEqual([BaseState.CONTENT, favourites, others]);
   });
 });
 

@@ -24,7 +24,10 @@ export class ServiceManagerViewModel extends BaseViewModel {
     return ServiceManBean.fromJson(map);
   }
 
-  /** Fetches both lists; resolves once the reply has been handled. No reply leaves it loading. */
+  /**
+   * Fetches both lists; resolves once the reply has been handled. A refusal, an error status, no
+   * reply or a reply that does not decode is the failure (with its retry), never empty grids.
+   */
   async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
@@ -33,8 +36,7 @@ export class ServiceManagerViewModel extends BaseViewModel {
       (cb) => new Http().get(`${storeListPath}?key=`, undefined, cb),
       ServiceManagerViewModel.decodes,
     );
-    // no reply leaves it loading
-    if (reply.kind === 'noReply' || this.disposed) return;
+    if (this.disposed) return;
     if (reply.kind !== 'taken') {
       this.state = BaseState.FAIL;
     } else {
