@@ -18,9 +18,18 @@ const noAxios = {
   message: 'Only core/http and attendance/http use axios: use Http or a plain client.',
 };
 
+// the package's index brings every icon into the chunk that imports one
+const noIconIndex = {
+  name: 'antd-mobile-icons',
+  message: "Import each icon by its own path: 'antd-mobile-icons/es/SearchOutline'.",
+};
+
 function importRules(folder, patterns) {
   const rule = (paths) => ({
-    'no-restricted-imports': ['error', { paths, patterns: [...patterns, noSandbox] }],
+    'no-restricted-imports': [
+      'error',
+      { paths: [...paths, noIconIndex], patterns: [...patterns, noSandbox] },
+    ],
   });
   return [
     {

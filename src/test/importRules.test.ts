@@ -20,6 +20,7 @@ describe('the layout import rules', () => {
     ['src/messages/bad.ts', "import { startSandbox } from '../../sandbox/index';"],
     ['src/portal/home/bad.ts', "import axios from 'axios';"],
     ['src/account/sms/bad.ts', "import axios from 'axios';"],
+    ['src/portal/services/bad.ts', "import { SearchOutline } from 'antd-mobile-icons';"],
   ])('%s: %s is refused', async (file, source) => {
     expect(await importErrors(file, `${source}\nexport {};\n`)).toHaveLength(1);
   });
@@ -29,6 +30,7 @@ describe('the layout import rules', () => {
     ['src/core/http/ok.ts', "import axios from 'axios';"],
     ['src/attendance/http/ok.ts', "import axios from 'axios';"],
     ['src/main.tsx', "import { Routes } from './routers/Routes';"],
+    ['src/portal/services/ok.ts', "import SearchOutline from 'antd-mobile-icons/es/SearchOutline';"],
     ['src/portal/home/ok.test.ts', "import { LoginPage } from '../../account/login/LoginPage';"],
   ])('%s: %s is allowed', async (file, source) => {
     expect(await importErrors(file, `${source}\nexport {};\n`)).toEqual([]);
