@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
+import { TabStrip } from '../../core/ui/TabStrip';
 import { clockTabs } from './clockTabs';
 import './clockHome.css';
 
@@ -15,23 +16,16 @@ export function ClockHomePage() {
       <main className="clk-home-body" key={index}>
         {tab.page()}
       </main>
-      <nav className="clk-home-tabs" role="tablist">
-        {clockTabs.map((t, i) => (
-          <button
-            key={t.label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? 'clk-home-tab is-selected' : 'clk-home-tab'}
-            onClick={() => {
-              if (i !== index) setIndex(i);
-            }}
-          >
-            <img src={t.picture} alt="" />
-            <span>{t.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabStrip
+        labels={clockTabs.map((t) => t.label)}
+        current={index}
+        onSelect={setIndex}
+        className="clk-home-tabs"
+        tabClassName="clk-home-tab"
+        selectedClassName="is-selected"
+        labelClassName="clk-home-tab-label"
+        iconOf={(i) => <img src={clockTabs[i].picture} alt="" />}
+      />
     </div>
   );
 }

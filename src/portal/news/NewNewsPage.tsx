@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import SetOutline from 'antd-mobile-icons/es/SetOutline';
 import { useRef, useState } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
@@ -6,6 +5,7 @@ import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { PagedListBody } from '../../core/ui/PagedListBody';
+import { TabStrip } from '../../core/ui/TabStrip';
 import { MyProvider } from '../../core/viewmodel/MyProvider';
 import { useWatch } from '../../core/viewmodel/modelContext';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
@@ -72,18 +72,17 @@ function KeywordStrip({
   onSelect: (i: number) => void;
 }) {
   return (
-    <div className="nn-strip">
-      <Tabs
-        activeKey={String(selected)}
-        onChange={(key) => onSelect(Number(key))}
-        activeLineMode="auto"
-        stretch={false}
-      >
-        {keywords.map((k, i) => (
-          <Tabs.Tab key={String(i)} title={k.title ?? ''} />
-        ))}
-      </Tabs>
-    </div>
+    <TabStrip
+      labels={keywords.map((k) => k.title ?? '')}
+      current={selected}
+      onSelect={onSelect}
+      className="nn-strip"
+      tabsClassName="nn-strip-tabs"
+      tabClassName="nn-strip-tab"
+      selectedClassName="is-selected"
+      labelClassName="nn-strip-label"
+      lineClassName="nn-strip-line"
+    />
   );
 }
 
