@@ -59,6 +59,19 @@ async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: '返回' }).last().click();
 }
 
+/** Whether the strip's line lies right under the label of keyword `name`, as wide as it. */
+async function lineUnder(page: Page, name: string): Promise<boolean> {
+  const label = await tab(page, name).locator('span').boundingBox();
+  const line = await page.locator('.nn-strip-line').boundingBox();
+  if (!label || !line) return false;
+  const near = (a: number, b: number) => Math.abs(a - b) < 1;
+  return (
+    near(line.x, label.x) &&
+    near(line.width, label.width) &&
+    near(line.y + line.height, label.y + label.height)
+  );
+}
+
 /** Scrolls the list to its end until the footer reads `text`. */
 async function scrollUntilFooter(page: Page, text: string): Promise<void> {
   await expect(async () => {
@@ -73,6 +86,7 @@ test('园区新闻 opens the keyword news: tabs, paging, another tab, a search a
   await openHome(page);
   await openNews(page);
   await expect(tab(page, '园区')).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => lineUnder(page, '园区')).toBe(true);
   await expect(cards(page)).toHaveCount(15);
   await expect(cards(page).first()).toContainText('园区');
   await expect(cards(page).first()).toContainText('来源：');
@@ -83,6 +97,8 @@ test('园区新闻 opens the keyword news: tabs, paging, another tab, a search a
   await expect(cards(page)).toHaveCount(37);
 
   await tab(page, '数字经济').click();
+  // the line slides to the chosen keyword
+  await expect.poll(() => lineUnder(page, '数字经济')).toBe(true);
   await expect(cards(page)).toHaveCount(3);
   await expect(cards(page).first()).toContainText('数字经济助力园区高质量发展');
   await expect(footer(page)).toHaveText('已无更多数据');

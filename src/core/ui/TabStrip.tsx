@@ -30,7 +30,13 @@ export interface TabStripProps {
 }
 
 /** Puts `line` under the selected label of `box` and scrolls that tab to the box's middle. */
-function placeLine(box: HTMLElement, line: HTMLElement, current: number, labelled: boolean, jump: boolean): void {
+function placeLine(
+  box: HTMLElement,
+  line: HTMLElement,
+  current: number,
+  labelled: boolean,
+  jump: boolean,
+): void {
   const tab = box.querySelectorAll<HTMLElement>(':scope > [role="tab"]')[current];
   if (!tab) {
     line.style.width = '0px';
@@ -38,7 +44,8 @@ function placeLine(box: HTMLElement, line: HTMLElement, current: number, labelle
   }
   // the label is a tab's last child when it has a box of its own
   const label = labelled && tab.lastElementChild instanceof HTMLElement ? tab.lastElementChild : tab;
-  const x = tab.offsetLeft + (label === tab ? 0 : label.offsetLeft);
+  // measured on the screen: the label's offset parent may be the box or the tab
+  const x = label.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
   // the first placement and a resize put the line at once; a new selection may slide it
   if (jump) line.style.transition = 'none';
   line.style.transform = `translateX(${x}px)`;
