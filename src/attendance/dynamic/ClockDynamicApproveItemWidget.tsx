@@ -1,4 +1,5 @@
 import { clockImages } from '../../assets/clock_images';
+import { ClockCardLines } from './ClockCardLines';
 import type { MyDynamicModel } from '../model/MyDynamicModel';
 
 export interface ClockDynamicApproveItemWidgetProps {
@@ -29,18 +30,7 @@ export function ClockDynamicApproveItemWidget({
           <div className="clk-dyn-card">
             <div className="clk-dyn-card-head clk-orange">审批</div>
             <div className="clk-dyn-card-title">{r.title ?? ''}</div>
-            <div className="clk-dyn-card-line">
-              <span className="clk-dyn-label">打卡时间：</span>
-              {r.clockTime ?? ''}
-            </div>
-            <div className="clk-dyn-card-line">
-              <span className="clk-dyn-label">定位地址：</span>
-              {r.clockAddress ?? '暂无地址'}
-            </div>
-            <div className="clk-dyn-card-line">
-              <span className="clk-dyn-label">备注信息：</span>
-              {r.clockRemark ?? ''}
-            </div>
+            <ClockCardLines time={r.clockTime} address={r.clockAddress} remark={r.clockRemark ?? ''} />
             <div className="clk-dyn-decision">
               {r.state === 2 ? (
                 <>

@@ -1,5 +1,6 @@
 import { clockImages } from '../../assets/clock_images';
 import { RoundImageWidget } from '../../core/ui/RoundImageWidget';
+import { ClockCardLines } from './ClockCardLines';
 import type { DynamicPersonModel } from '../model/DynamicPersonModel';
 
 /** One clock record of one person; not tappable. An absent `clockAbnormal` counts as normal. */
@@ -28,20 +29,11 @@ export function ClockDynamicSignleItemWidget({ model: r }: { model?: DynamicPers
             <div className={abnormal ? 'clk-dyn-card-head clk-orange' : 'clk-dyn-card-head clk-blue'}>
               {abnormal ? '异常' : '正常'}
             </div>
-            <div className="clk-dyn-card-line">
-              <span className="clk-dyn-label">打卡时间：</span>
-              {r.clockTime ?? ''}
-            </div>
-            <div className="clk-dyn-card-line">
-              <span className="clk-dyn-label">定位地址：</span>
-              {r.clockAddress ?? '暂无地址'}
-            </div>
-            {abnormal && (
-              <div className="clk-dyn-card-line">
-                <span className="clk-dyn-label">备注信息：</span>
-                {r.clockRemark ?? ''}
-              </div>
-            )}
+            <ClockCardLines
+              time={r.clockTime}
+              address={r.clockAddress}
+              remark={abnormal ? (r.clockRemark ?? '') : undefined}
+            />
           </div>
         </div>
       </div>
