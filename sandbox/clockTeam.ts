@@ -1,6 +1,8 @@
 // The attendance demo team: six departments, about seventy people, and their clock records for the
 // 35 days up to the sandbox's date. Generated from a fixed seed, so every run shows the same team.
 
+import { seeded } from './seeded';
+
 export interface TeamDept {
   deptId: number;
   deptName: string;
@@ -113,18 +115,6 @@ const palette: ReadonlyArray<readonly [number, number, number]> = [
   [230, 180, 30],
   [90, 110, 140],
 ];
-
-/** A small fixed-seed generator (mulberry32), so the demo data is the same on every run. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function buildTeam(): TeamMember[] {
   const rnd = seeded(20240506);

@@ -2,6 +2,8 @@
 // a fixed seed so every start shows the same book. Names are built from characters with their
 // pinyin, so the search can match a name, its pinyin or its initials.
 
+import { seeded } from './seeded';
+
 export interface DemoDeptNode {
   id: string;
   /** Absent for the one department the book keeps without a name. */
@@ -189,17 +191,6 @@ export const bigDeptId = 'dp44';
 export const emptyDeptId = 'dp431';
 export const namelessDeptId = 'dp242';
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Draws people with names, mobiles, office lines and mail addresses from `random`. */
 export function personMaker(random: () => number): (deptId: string) => DemoPerson {
   const pick = <T>(xs: readonly T[]) => xs[Math.floor(random() * xs.length)];
@@ -224,7 +215,7 @@ export function personMaker(random: () => number): (deptId: string) => DemoPerso
 }
 
 function seedBook(): { depts: DemoDeptNode[]; people: DemoPerson[] } {
-  const make = personMaker(mulberry32(20260117));
+  const make = personMaker(seeded(20260117));
   const depts: DemoDeptNode[] = [];
   const people: DemoPerson[] = [];
   for (const [id, dname, pid, members] of tree) {
@@ -252,7 +243,7 @@ const book = seedBook();
 
 /** 云栖产业园's own, small address book: another park, another tree. */
 function yunqiBook(): { depts: DemoDeptNode[]; people: DemoPerson[] } {
-  const make = personMaker(mulberry32(20260303));
+  const make = personMaker(seeded(20260303));
   const depts: DemoDeptNode[] = [
     { id: 'yq01', dname: '云栖管委会', pid: '-1' },
     { id: 'yq02', dname: '招商服务部', pid: '-1' },
@@ -330,7 +321,7 @@ export class ContactsData extends ParkBook {
   /** Makes a department of `n` direct members and no sub-departments; returns its id. */
   addBenchDept(n: number): string {
     const id = `bench${++this.benchSeq}`;
-    const make = personMaker(mulberry32(this.benchSeq * 7919));
+    const make = personMaker(seeded(this.benchSeq * 7919));
     this.benchDepts.set(
       id,
       Array.from({ length: n }, () => make(id)),

@@ -9,11 +9,11 @@ import {
   halfLabels,
   kindLabels,
   memberById,
-  seeded,
   dayText,
   type TeamRecord,
 } from '../clockTeam';
 import { log } from '../log';
+import { seeded } from '../seeded';
 import { ClockReports } from './clockReport';
 
 function result(data: unknown = null, code = 200, msg = 'success') {
