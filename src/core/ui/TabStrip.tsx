@@ -90,15 +90,20 @@ export function TabStrip({
     placed.current = true;
   }, [current, names, labelClassName]);
 
+  const shown = useRef(current);
+  shown.current = current;
   useLayoutEffect(() => {
     const el = box.current;
     if (!lineClassName || !el || typeof ResizeObserver === 'undefined') return;
+    let first = true;
     const observer = new ResizeObserver(() => {
-      if (line.current) placeLine(el, line.current, current, !!labelClassName, true);
+      // the first report is of the size just placed for
+      if (first) first = false;
+      else if (line.current) placeLine(el, line.current, shown.current, !!labelClassName, true);
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [lineClassName, labelClassName, current]);
+  }, [lineClassName, labelClassName]);
 
   const tabs = labels.map((label, i) => (
     <button
