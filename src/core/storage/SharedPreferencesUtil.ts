@@ -95,6 +95,32 @@ export class SharedPreferencesUtil {
     SharedPreferencesUtil.saveData(key, undefined);
   }
 
+  /**
+   * Reads the token pair again from the protected store, once this tab's own writes there have
+   * ended: another tab of the same browser may have stored a newer pair since this one started.
+   * The map takes the stored values, unless a write of this tab changed a token meanwhile.
+   */
+  static async reloadTokens(): Promise<{ access?: string; refresh?: string }> {
+    const p = SharedPreferencesUtil.open();
+    const held = TOKEN_KEYS.map((key) => p.values.get(key));
+    await SharedPreferencesUtil.flush();
+    let stored: Map<string, string>;
+    try {
+      stored = await p.secure.loadAll(TOKEN_KEYS);
+    } catch {
+      log('secure store read failed');
+      stored = new Map();
+    }
+    const untouched = TOKEN_KEYS.every((key, i) => p.values.get(key) === held[i]);
+    if (untouched) {
+      for (const [key, token] of stored) p.values.set(key, { kind: 'text', value: token });
+    }
+    return {
+      access: SharedPreferencesUtil.getString('accessToken'),
+      refresh: SharedPreferencesUtil.getString('refreshToken'),
+    };
+  }
+
   /** Resolves when the background writes to the protected store have ended (tests, sign-out). */
   static flush(): Promise<void> {
     return SharedPreferencesUtil.secureWrites;
