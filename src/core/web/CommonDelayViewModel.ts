@@ -1,6 +1,6 @@
 import { delay, delayLoadDuration } from '../common/constants';
 import { log } from '../log/log';
-import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
+import { Http, NO_REPLY_TEXT } from '../http/Http';
 import { Toast } from '../ui/Toast';
 import { BaseState, BaseViewModel } from '../viewmodel/BaseViewModel';
 import { appendQuery, requestOneTimeCode } from './oneTimeCode';
@@ -28,11 +28,20 @@ export class CommonDelayViewModel extends BaseViewModel {
       return;
     }
     switch (appType) {
-      case '1':
-        this.url = appendQuery(url, 'token', SharedPreferencesUtil.getString('accessToken') ?? '');
+      case '1': {
+        // a stored token may have expired meanwhile: the page must get one the server takes
+        const token = await Http.liveToken().catch(() => undefined);
+        if (this.disposed) return;
+        if (token === undefined) {
+          Toast.show(NO_REPLY_TEXT);
+          this.fail(true);
+          return;
+        }
+        this.url = appendQuery(url, 'token', token);
         await delay(delayLoadDuration);
         this.show();
         return;
+      }
       case '2':
       case '3':
         this.getQorCode(url);
