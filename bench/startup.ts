@@ -102,11 +102,9 @@ async function visit(context: BrowserContext, url: string, withMainScreen: boole
   });
   await page.goto(url);
   const mark = async (name: string) => {
-    const t = await page.waitForFunction(
-      (n) => performance.getEntriesByName(n)[0]?.startTime,
-      name,
-      { timeout: 180_000 },
-    );
+    const t = await page.waitForFunction((n) => performance.getEntriesByName(n)[0]?.startTime, name, {
+      timeout: 180_000,
+    });
     return Number(await t.jsonValue());
   };
   const firstFrame = await mark('lt-first-render');
