@@ -30,8 +30,9 @@ describe('first start', () => {
 
   it('a request issued while the token is fetched waits and goes with the new token', async () => {
     h.fault('/third/blankLogin', { delayMs: 150 });
+    const fetching = h.arrival('/third/blankLogin');
     const first = currUser();
-    await new Promise((r) => setTimeout(r, 50));
+    await fetching;
     const second = currUser();
     await Promise.all([first, second]);
     expect(h.count('/third/blankLogin')).toBe(1);
@@ -40,8 +41,9 @@ describe('first start', () => {
 
   it('a token installed by a sign-in while the anonymous fetch runs is kept, and the request uses it', async () => {
     h.fault('/third/blankLogin', { delayMs: 150 });
+    const fetching = h.arrival('/third/blankLogin');
     const pending = currUser();
-    await new Promise((r) => setTimeout(r, 50));
+    await fetching;
     const signedIn = h.sb.state.tokens.issue('u1001');
     SharedPreferencesUtil.saveData('accessToken', signedIn.access);
     Http.setAuthor(signedIn.access);
