@@ -19,9 +19,11 @@ type RenewedConfig = InternalAxiosRequestConfig & { _ltRenewed?: boolean };
 export class TokenInterceptors {
   constructor(private readonly resend: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) {}
 
-  onRequest = async (options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+  onRequest = (
+    options: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> => {
     // a token call of the portal client under way: go with the token it stores
-    await Http.lock.settle();
+    if (Http.lock.locked) return Http.lock.settle().then(() => this.onRequest(options));
     const token = SharedPreferencesUtil.getString('accessToken');
     log('请求token --');
     if (token && token !== 'null') options.headers.set('Authorization', token);
