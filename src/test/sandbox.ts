@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { Http } from '../core/http/Http';
 import { SharedPreferencesUtil } from '../core/storage/SharedPreferencesUtil';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../platform/storage/memory';
+import { resetHttp } from './resets';
 
 export interface SandboxHandle {
   sb: RunningSandbox;
@@ -36,7 +37,7 @@ export function withSandbox(): SandboxHandle {
     handle.plain = new MemoryKeyValueStore();
     handle.secure = new MemoryCredentialStore();
     await SharedPreferencesUtil.initPrefs(handle.plain, handle.secure);
-    Http.resetForTests();
+    resetHttp();
   });
   handle.fault = (path, fault) => handle.sb.state.control.addFault(path, fault);
   handle.calls = (path) => handle.sb.state.control.calls.filter((c) => c.path === path);

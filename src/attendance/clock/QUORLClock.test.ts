@@ -6,6 +6,7 @@ import { BaseRequest } from '../http/BaseRequest';
 import { QUORLJPush } from '../push/QUORLJPush';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
+import { resetClock } from '../../test/resets';
 import type { ClockHalf } from '../../../sandbox/clockData';
 
 const h = withAttendanceSandbox();
@@ -39,8 +40,18 @@ function day(time: string, morning: Partial<ClockHalf> = {}, night: Partial<Cloc
   });
 }
 
+/** Attendance requests of the running case: it ends only when they have, so none lands in the next. */
+let inFlight: Promise<unknown>[] = [];
+
 beforeEach(() => {
-  QUORLClock.resetForTests();
+  resetClock();
+  inFlight = [];
+  const request = BaseRequest.prototype.request;
+  vi.spyOn(BaseRequest.prototype, 'request').mockImplementation(function (this: BaseRequest, args) {
+    const sent = request.call(this, args);
+    inFlight.push(sent);
+    return sent;
+  });
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
   SharedPreferencesUtil.saveData('VTUserType', '2');
@@ -48,10 +59,11 @@ beforeEach(() => {
   stopListening = eventBus.on(ClockEvent, (e) => events.push(e));
 });
 
-afterEach(() => {
+afterEach(async () => {
   stopListening();
-  QUORLClock.resetForTests();
+  resetClock();
   vi.useRealTimers();
+  for (let seen = 0; seen < inFlight.length; seen = inFlight.length) await Promise.all(inFlight);
   vi.restoreAllMocks();
 });
 

@@ -4,6 +4,7 @@ import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from './Http';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { settings } from '../../settings';
 import { outcome, withSandbox } from '../../test/sandbox';
+import { resetHttp } from '../../test/resets';
 
 const h = withSandbox();
 const currUser = () => outcome((cb) => new Http().get('/third/currUser', undefined, cb));
@@ -276,7 +277,7 @@ describe('token header', () => {
     await currUser();
     const token = SharedPreferencesUtil.getString('accessToken');
     const real = settings.baseUrl;
-    Http.resetForTests();
+    resetHttp();
     settings.baseUrl = 'http://127.0.0.1:9';
     try {
       const r = await outcome((cb) => new Http().get(`${real}/third/currUser`, undefined, cb));

@@ -122,14 +122,6 @@ export class Http {
     return SharedPreferencesUtil.getString('accessToken') ?? '';
   }
 
-  /** Drops the shared client (tests start each case from a first start). */
-  static resetForTests(): void {
-    Http._dio = undefined;
-    Http.instance = undefined;
-    Http.pendingAuthor = undefined;
-    Http.interceptor = undefined;
-  }
-
   /** The promise form, for code that reads a reply itself; rejects only when no reply came. */
   request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
     return Http.dio().then((dio) => dio.request<T>(config));
