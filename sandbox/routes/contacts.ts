@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import type { Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import type { DemoPerson } from '../contactsData';
 
 const refused = { code: '500', msg: '请先登录' };
