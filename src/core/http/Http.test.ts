@@ -175,6 +175,23 @@ describe('another tab of the same browser', () => {
     expect(userOf(authsOf('/third/currUser').at(-1))).toBe('u1001');
   });
 
+  it('a protected store that never answers does not hold the lock: the tab refreshes', async () => {
+    h.signIn();
+    await SharedPreferencesUtil.flush();
+    SharedPreferencesUtil.tokenReadDeadlineMs = 50;
+    vi.spyOn(h.secure, 'loadAll').mockReturnValue(new Promise(() => {}));
+    try {
+      h.sb.state.tokens.expireAll();
+      const r = await currUser();
+      expect((r.data as { code: string }).code).toBe('200');
+      expect(h.count('/third/refreshToken')).toBe(1);
+      expect(Http.lock.locked).toBe(false);
+      expect(userOf(SharedPreferencesUtil.getString('accessToken'))).toBe('u1001');
+    } finally {
+      SharedPreferencesUtil.tokenReadDeadlineMs = 5_000;
+    }
+  });
+
   it('a pair this tab wrote and has not yet stored is not mistaken for an older stored one', async () => {
     h.signIn();
     await SharedPreferencesUtil.flush();

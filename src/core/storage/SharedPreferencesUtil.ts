@@ -34,6 +34,8 @@ interface Prefs {
 export class SharedPreferencesUtil {
   static prefs: Prefs | undefined;
   private static secureWrites: Promise<void> = Promise.resolve();
+  /** How long a read of the stored tokens may take before the tab goes on with what it holds. */
+  static tokenReadDeadlineMs = 5_000;
 
   static async initPrefs(plain: KeyValueStore, secure: CredentialStore): Promise<void> {
     // the plain store reads at once; the protected one is asked at the same time
@@ -103,16 +105,19 @@ export class SharedPreferencesUtil {
   static async reloadTokens(): Promise<{ access?: string; refresh?: string }> {
     const p = SharedPreferencesUtil.open();
     const held = TOKEN_KEYS.map((key) => p.values.get(key));
-    await SharedPreferencesUtil.flush();
-    let stored: Map<string, string>;
-    try {
-      stored = await p.secure.loadAll(TOKEN_KEYS);
-    } catch {
-      log('secure store read failed');
-      stored = new Map();
-    }
+    // the token calls wait on this under the request lock: a store that never answers must not hold it
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stored = await Promise.race([
+      SharedPreferencesUtil.flush().then(() => p.secure.loadAll(TOKEN_KEYS)),
+      new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), SharedPreferencesUtil.tokenReadDeadlineMs);
+      }),
+    ])
+      .catch(() => undefined)
+      .finally(() => clearTimeout(timer));
+    if (!stored) log('secure store read failed');
     const untouched = TOKEN_KEYS.every((key, i) => p.values.get(key) === held[i]);
-    if (untouched) {
+    if (stored && untouched) {
       for (const [key, token] of stored) p.values.set(key, { kind: 'text', value: token });
     }
     return {
