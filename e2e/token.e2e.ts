@@ -76,7 +76,7 @@ test('two tabs: one refreshes, the other takes its tokens; both stay signed in, 
   }
 });
 
-test('a web page given the token in its address gets a live one after expiry', async ({ page, request }) => {
+test('web pages given the token in their address get a live one after expiry', async ({ page, request }) => {
   await openSignedIn(page);
   await expireTokens(request);
   const address = `${env.VITE_WEB_HOST}/service/index.html`;
@@ -88,4 +88,19 @@ test('a web page given the token in its address gets a live one after expiry', a
   await expect(frame.locator('h1')).toHaveText('服务演示');
   await expect(frame.locator('#who')).toHaveText('张伟');
   expect(await callCount(request, '/third/refreshToken')).toBe(1);
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  // the application detail page carries the token too
+  await page.getByRole('tab', { name: '应用' }).click();
+  const tile = page
+    .getByRole('region', { name: '办公应用', exact: true })
+    .locator('button.lt-svc-tile')
+    .getByText('用车申请');
+  await expect(tile).toBeVisible();
+  await expireTokens(request);
+  await tile.click();
+  await expect(page.getByRole('heading', { name: '用车申请' })).toBeVisible();
+  await expect(frame.locator('#req-name')).toHaveText('用车申请');
+  await expect(frame.locator('#who')).toHaveText('张伟');
+  expect(await callCount(request, '/third/refreshToken')).toBe(2);
 });

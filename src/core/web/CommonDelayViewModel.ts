@@ -28,20 +28,11 @@ export class CommonDelayViewModel extends BaseViewModel {
       return;
     }
     switch (appType) {
-      case '1': {
-        // a stored token may have expired meanwhile: the page must get one the server takes
-        const token = await Http.liveToken().catch(() => undefined);
-        if (this.disposed) return;
-        if (token === undefined) {
-          Toast.show(NO_REPLY_TEXT);
-          this.fail(true);
-          return;
-        }
-        this.url = appendQuery(url, 'token', token);
+      case '1':
+        if (!(await this.takeLiveToken((token) => appendQuery(url, 'token', token)))) return;
         await delay(delayLoadDuration);
         this.show();
         return;
-      }
       case '2':
       case '3':
         this.getQorCode(url);
@@ -55,6 +46,30 @@ export class CommonDelayViewModel extends BaseViewModel {
         log('web page app type not handled:', appType ?? '(none)');
         this.fail(false);
     }
+  }
+
+  /** For a page whose address carries the access token in a form of its own: `address(token)`. */
+  async loadWithToken(address: (token: string) => string): Promise<void> {
+    this.state = BaseState.LOADING;
+    this.retryable = false;
+    this.notifyListeners();
+    if (await this.takeLiveToken(address)) this.show();
+  }
+
+  /**
+   * Finishes the address with a token the server takes (the stored one may have expired while the
+   * app was open); true when it did. No reply: a toast and the failure view with retry.
+   */
+  private async takeLiveToken(address: (token: string) => string): Promise<boolean> {
+    const token = await Http.liveToken().catch(() => undefined);
+    if (this.disposed) return false;
+    if (token === undefined) {
+      Toast.show(NO_REPLY_TEXT);
+      this.fail(true);
+      return false;
+    }
+    this.url = address(token);
+    return true;
   }
 
   getQorCode(url: string): void {
