@@ -89,6 +89,7 @@ test('web pages given the token in their address get a live one after expiry', a
   await expect(frame.locator('#who')).toHaveText('张伟');
   expect(await callCount(request, '/third/refreshToken')).toBe(1);
   await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
 
   // the application detail page carries the token too
   await page.getByRole('tab', { name: '应用' }).click();
