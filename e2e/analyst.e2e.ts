@@ -14,6 +14,7 @@ const summaryPath = '/ci/report/person/0';
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 const teamTab = (page: Page) => page.getByTestId('team-tab');
 const personalTab = (page: Page) => page.getByTestId('personal-tab');
+const toast = (page: Page, text: string) => page.locator('.adm-toast-main').filter({ hasText: text });
 const day = (scope: ReturnType<Page['getByTestId']>, text: string) =>
   scope.getByRole('button', { name: text, exact: true });
 
@@ -181,30 +182,39 @@ test('failures: the team day at opening, a day dropped, the summary malformed; n
 }) => {
   await injectFault(request, teamPath, { status: 500 });
   await openStatistics(page, request);
-  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(toast(page, '请求失败')).toBeVisible();
   await expect(teamTab(page)).toHaveCount(0);
-  await expect(page.getByText('请求失败')).toBeVisible();
+  const retry = page.getByRole('button', { name: '重试' });
+  await expect(retry).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);
   await page.getByRole('tab', { name: '我的统计' }).click();
   await expect(personalTab(page)).toContainText('12月汇总');
   await expect(personalTab(page).getByTestId('record-morning')).toBeVisible();
+  // the kept team tab asks again on "重试"
+  await page.getByRole('tab', { name: '团队统计' }).click();
+  await retry.click();
+  await expect(teamTab(page).getByTestId('team-gauge')).toBeVisible();
 
-  // the tab again, its team figures answered: a day dropped shows the toast and no figures
+  // another day dropped: the toast, and "请求失败" with "重试" in place of the figures
+  await injectFault(request, teamPath, { drop: true, times: null });
+  await day(teamTab(page), '2026-12-22').click();
+  await expect(toast(page, '网络连接失败')).toBeVisible();
+  await expect(teamTab(page).getByTestId('team-gauge')).toHaveCount(0);
+  await expect(teamTab(page).getByText('请求失败')).toBeVisible();
+  await expect(day(teamTab(page), '2026-12-22').locator('.an-day-cell')).toHaveClass(/is-highlighted/);
+  await clearFaults(request, teamPath);
+  await teamTab(page).getByRole('button', { name: '重试' }).click();
+  await expect(teamTab(page).getByTestId('team-gauge')).toBeVisible();
+
+  // the tab made again, its summary malformed: "请求失败", then "重试" brings the month
   await page.getByRole('tab', { name: '打卡', exact: true }).click();
   await page.getByRole('tab', { name: '统计', exact: true }).click();
   await expect(teamTab(page).getByTestId('team-gauge')).toBeVisible();
-  await injectFault(request, teamPath, { drop: true, times: null });
-  await day(teamTab(page), '2026-12-22').click();
-  await expect(page.getByText('网络连接失败')).toBeVisible();
-  await expect(teamTab(page).getByTestId('team-gauge')).toHaveCount(0);
-  await expect(day(teamTab(page), '2026-12-22').locator('.an-day-cell')).toHaveClass(/is-highlighted/);
-  await clearFaults(request, teamPath);
-  await day(teamTab(page), '2026-12-22').click();
-  await expect(teamTab(page).getByTestId('team-gauge')).toBeVisible();
-
   await injectFault(request, summaryPath, { malformed: true });
   await page.getByRole('tab', { name: '我的统计' }).click();
   await expect(personalTab(page).getByText('请求失败')).toBeVisible();
   await expect(personalTab(page)).not.toContainText('月汇总');
   await expect(overlay(page)).toHaveCount(0);
+  await personalTab(page).getByRole('button', { name: '重试' }).click();
+  await expect(personalTab(page)).toContainText('12月汇总');
 });

@@ -69,6 +69,47 @@ test('the list shows both accounts; binding adds one, and the cross unbinds it a
   await expect(card(page, '云栖产业园')).toHaveCount(0);
 });
 
+test('a long login name stays in its column, cut with an ellipsis before "选择"', async ({
+  page,
+  request,
+}) => {
+  const loginName = 'zhangwei_with_a_very_long_login_name_0123456789';
+  await injectFault(request, '/third/findBindUsers', {
+    body: {
+      code: '200',
+      val: [
+        {
+          userId: 'u1001',
+          loginName: 'zhangwei',
+          realName: '张伟',
+          tenantName: '澜汀科技园',
+          isCurr: 1,
+          isauto: 1,
+        },
+        { userId: 'u2001', loginName, realName: '张伟', tenantName: '滨江创新园', isCurr: 0, isauto: 0 },
+      ],
+    },
+  });
+  await openBinding(page);
+  const other = card(page, '滨江创新园');
+  const name = other.getByText(`张伟 ${loginName}`);
+  const choose = other.getByRole('button', { name: '选择' });
+  await expect(name).toBeVisible();
+  const nameBox = (await name.boundingBox())!;
+  const chooseBox = (await choose.boundingBox())!;
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(chooseBox.x);
+  expect(
+    await name.evaluate((e) => [e.scrollWidth > e.clientWidth, getComputedStyle(e).textOverflow]),
+  ).toEqual([true, 'ellipsis']);
+  // the button is what a tap at its centre reaches
+  expect(
+    await choose.evaluate((b) => {
+      const r = b.getBoundingClientRect();
+      return b.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    }),
+  ).toBe(true);
+});
+
 test('a forgotten password is recovered by SMS, then the account binds with the new one', async ({
   page,
   request,

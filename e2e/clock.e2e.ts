@@ -6,6 +6,7 @@ import {
   SANDBOX,
   blockOutside,
   callCount,
+  clearFaults,
   injectFault,
   resetSandbox,
   signInNextToken,
@@ -45,6 +46,14 @@ async function openHome(page: Page, request: APIRequestContext): Promise<void> {
   await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ val: { useType: 2 } });
   await expect.poll(() => callCount(request, '/ci/state')).toBeGreaterThan(0);
   await expect(page.locator('.dy-menus').first().getByRole('button', { name: '考勤打卡' })).toBeVisible();
+}
+
+/** At 08:49, the start of work not yet due, so the fast clock-in waits for its 08:50 window. */
+async function openBeforeWindow(page: Page, request: APIRequestContext): Promise<void> {
+  await page.clock.install();
+  await clockTime(request, '08:49');
+  await clockDay(request, { morning: { inClockTime: false } });
+  await openHome(page, request);
 }
 
 async function openClock(page: Page): Promise<void> {
@@ -142,10 +151,7 @@ test.describe('inside place 11', () => {
     page,
     request,
   }) => {
-    await page.clock.install();
-    await clockTime(request, '08:49');
-    await clockDay(request, { morning: { inClockTime: false } });
-    await openHome(page, request);
+    await openBeforeWindow(page, request);
     await openClock(page);
     await expect(card(page, 'start')).toContainText('未到打卡时间');
     await expect(overlay(page)).toHaveCount(0);
@@ -167,26 +173,96 @@ test.describe('inside place 11', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  for (const [name, fault] of [
-    ['a 500', { status: 500 }],
+  for (const [name, fault, text] of [
+    ['a 500', { status: 500 }, '请求失败'],
     // the browser retries a GET once on a dropped kept-alive connection
-    ['a dropped connection', { drop: true, times: 3 }],
-    ['a malformed body', { malformed: true }],
-    ['no reply within the 10-s deadline', { delayMs: 11_000 }],
+    ['a dropped connection', { drop: true, times: 3 }, '网络连接失败'],
+    ['a malformed body', { malformed: true }, '请求失败'],
+    ['no reply within the 10-s deadline', { delayMs: 11_000 }, '网络连接失败'],
   ] as const) {
-    test(`"ci/state" at opening with ${name}: the toast and "请求失败"`, async ({ page, request }) => {
-      await clockTime(request, '10:00');
-      await clockDay(request, { morning: { inClockTime: false } });
+    test(`"ci/state" at opening with ${name}: the toast, "请求失败" and a 重试 that clocks the due half in`, async ({
+      page,
+      request,
+    }) => {
+      await clockTime(request, '08:50');
       await openHome(page, request);
       await injectFault(request, '/ci/state', fault);
       await openClock(page);
-      await expect(page.getByText('网络连接失败')).toBeVisible({ timeout: 15_000 });
-      await expect(page.getByTestId('clock-day')).toHaveText('请求失败');
+      await expect(page.locator('.adm-toast-main').filter({ hasText: text })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(page.getByTestId('clock-day')).toHaveText('请求失败重试');
       await expect(page.getByText('今日休息')).toHaveCount(0);
       await expect(overlay(page)).toHaveCount(0);
       expect(await creates(request)).toEqual([]);
+      await clearFaults(request, '/ci/state');
+      await page.getByTestId('clock-day').getByRole('button', { name: '重试' }).click();
+      await expect(page.getByRole('dialog', { name: '上班打卡' })).toContainText('上班打卡成功');
+      expect(await creates(request)).toHaveLength(1);
     });
   }
+
+  // Counted at the sandbox. Chromium repeats a POST once when a kept-alive connection drops before
+  // its reply (two calls recorded for one of the app's); no case here drops a connection.
+  test.describe('one "ci/create" per half', () => {
+    test("打卡 entered again while the earlier page's clock-in is still out: sent once", async ({
+      page,
+      request,
+    }) => {
+      await clockTime(request, '08:50');
+      await openHome(page, request);
+      // the clock-in is handled late; the new page's day is read before it and answered after it
+      await injectFault(request, '/ci/create', { delayMs: 1_500 });
+      await openClock(page);
+      await expect.poll(() => creates(request)).toHaveLength(1);
+      await injectFault(request, '/ci/state', { holdReplyMs: 3_000 });
+      await page.getByRole('tab', { name: '动态' }).click();
+      await page.getByRole('tab', { name: '打卡' }).click();
+      await expect(card(page, 'start')).toContainText('08:50:00已打卡', { timeout: 10_000 });
+      await expect(overlay(page)).toHaveCount(0);
+      await expect(page.getByText('已打卡', { exact: true })).toHaveCount(0);
+      expect(await creates(request)).toHaveLength(1);
+    });
+
+    test("a clock-in accepted, its reload and the next run's reload failing: sent once", async ({
+      page,
+      request,
+    }) => {
+      await openBeforeWindow(page, request);
+      await clockDay(request, { morning: { inClockTime: true } });
+      // the page's load answers, the reload after its clock-in does not
+      await injectFault(request, '/ci/state', {});
+      await injectFault(request, '/ci/state', { status: 500 });
+      await openClock(page);
+      await expect(page.getByRole('dialog', { name: '上班打卡' })).toContainText('上班打卡成功');
+      await injectFault(request, '/ci/state', { status: 500, times: null });
+      // the fast clock-in's window opens: its ClockEvent run cannot reload
+      await page.clock.runFor(70_000);
+      await expect(page.locator('.adm-toast-main').filter({ hasText: '请求失败' })).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      expect(await creates(request)).toHaveLength(1);
+      await expect(page.getByText('已打卡', { exact: true })).toHaveCount(0);
+    });
+
+    test('two tabs of one session opening 打卡 together: sent once', async ({ page, context, request }) => {
+      await clockTime(request, '08:50');
+      await openHome(page, request);
+      const states = await callCount(request, '/ci/state');
+      const other = await context.newPage();
+      await other.goto('/');
+      await expect(
+        other.locator('.dy-menus').first().getByRole('button', { name: '考勤打卡' }),
+      ).toBeVisible();
+      await expect.poll(() => callCount(request, '/ci/state')).toBeGreaterThan(states);
+      // each tab's day is read at once and answered late: both would see the half not done
+      await injectFault(request, '/ci/state', { holdReplyMs: 1_500, times: 2 });
+      await Promise.all([openClock(page), openClock(other)]);
+      for (const tab of [page, other])
+        await expect(card(tab, 'start')).toContainText('08:50:00已打卡', { timeout: 10_000 });
+      expect(await creates(request)).toHaveLength(1);
+      for (const tab of [page, other]) await expect(tab.getByText('已打卡', { exact: true })).toHaveCount(0);
+    });
+  });
 });
 
 test.describe('outside every place', () => {

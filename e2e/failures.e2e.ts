@@ -6,6 +6,7 @@ import {
   SANDBOX,
   blockOutside,
   callCount,
+  clearFaults,
   drawGesture,
   injectFault,
   resetSandbox,
@@ -125,7 +126,8 @@ test('a failed catalogue shows its failure view; a tap loads it', async ({ page,
   // the catalogue loads again when the user arrives: tap the tab once the user load has ended
   await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
   await page.getByRole('tab', { name: '应用' }).click();
-  await page.getByRole('button', { name: '请求失败' }).click();
+  await expect(page.getByText('请求失败', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: '重试' }).click();
   await expect(page.getByRole('region', { name: '园区服务', exact: true })).toBeVisible();
 });
 
@@ -134,8 +136,31 @@ test('a landing page whose load fails shows "请求失败"', async ({ page, requ
   await page.goto('/');
   await page.getByRole('tab', { name: '应用' }).click();
   await page.getByRole('region', { name: '园区服务', exact: true }).getByText('物业报修').click();
-  await expect(page.getByRole('button', { name: '请求失败' })).toBeVisible();
+  await expect(page.getByText('请求失败', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
   await expect(page.getByRole('status', { name: '加载中' })).toHaveCount(0);
+});
+
+test('the home news block and an inner page show their failure; a tap on it loads them', async ({
+  page,
+  request,
+}) => {
+  await injectFault(request, '/news/esNews/esNews', { status: 500 });
+  await openHome(page);
+  const homePage = page.locator('.home-page');
+  await expect(homePage.getByText('请求失败')).toBeVisible();
+  await homePage.getByRole('button', { name: '重试' }).click();
+  await expect(homePage.getByRole('button', { name: /来源：/ }).first()).toBeVisible();
+
+  // the browser itself asks once more over a fresh connection after a drop
+  await injectFault(request, '/app/getAppPage', { drop: true, times: 3 });
+  await homeMenu(page).getByRole('button', { name: '园区服务' }).click();
+  const inner = page.locator('.dynamic-page');
+  await expect(inner.getByText('请求失败')).toBeVisible();
+  await clearFaults(request);
+  await inner.getByRole('button', { name: '重试' }).click();
+  await expect(inner.getByRole('button', { name: '会议室' })).toBeVisible();
+  await expect(inner.getByRole('status', { name: '加载中' })).toHaveCount(0);
 });
 
 test('a refused sign-out says so and the user stays signed in', async ({ page, request }) => {

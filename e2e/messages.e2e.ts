@@ -50,8 +50,11 @@ test('to-dos: badges, a category’s entries and the web-portal dialog', async (
   await card(page, '待办', '访客审批').click();
   await expect(page.getByRole('heading', { name: '访客审批' })).toBeVisible();
   await expect(page.getByText('张伟的访客预约')).toBeVisible();
-  await expect(page.getByText('来访事由:')).toBeVisible();
-  await expect(page.locator('.mc-entry-value', { hasText: /^null$/ })).toBeVisible();
+  // a missing value shows as empty, never as "null"
+  const reason = page.locator('.mc-entry-line', { hasText: '来访事由:' });
+  await expect(reason).toBeVisible();
+  await expect(reason).toHaveText(/^来访事由:\s*$/);
+  await expect(page.getByText('null')).toHaveCount(0);
   await expect(page.getByText('立即查看')).toHaveCount(3);
 
   await page.getByText('杭州云帆科技有限公司商务洽谈').click();
@@ -112,6 +115,18 @@ test('reminders: a tap removes the dot for the life of the centre', async ({ pag
   await expect(reminder.getByLabel('未读')).toBeVisible();
   const long = card(page, '提醒', /受台风影响/).locator('.mc-card-lines');
   expect(await long.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+  // lines break between words, never inside a time or a number
+  for (const token of ['18:00', '30']) {
+    const lines = await long.evaluate((e, t) => {
+      const text = e.firstChild as Text;
+      const at = text.data.indexOf(t);
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, at + t.length);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    }, token);
+    expect(lines, token).toBe(1);
+  }
 
   // a tab keeps its scroll position while another is shown
   const scroller = panel(page, '提醒');

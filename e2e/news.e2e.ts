@@ -119,10 +119,8 @@ async function swipeOpen(page: Page, title: string): Promise<void> {
   await page.mouse.up();
 }
 
-test('a user of type 3 adds and deletes keywords; the news page shows them when reopened', async ({
-  page,
-  request,
-}) => {
+/** A user of type 3 on the keyword configuration, its eight keywords shown. */
+async function openKeywordConfig(page: Page, request: APIRequestContext): Promise<void> {
   await signInNextToken(request, 'u1002');
   await openHome(page, '滨江创新园');
   await openNews(page);
@@ -130,6 +128,13 @@ test('a user of type 3 adds and deletes keywords; the news page shows them when 
   await page.getByRole('button', { name: '关键词配置' }).click();
   await expect(page.getByRole('heading', { name: '关键词配置' })).toBeVisible();
   await expect(page.locator('.ck-row')).toHaveCount(8);
+}
+
+test('a user of type 3 adds and deletes keywords; the news page shows them when reopened', async ({
+  page,
+  request,
+}) => {
+  await openKeywordConfig(page, request);
 
   await page.getByPlaceholder('请输入要添加的关键词').fill('芯片');
   await page.getByRole('button', { name: '添加' }).click();
@@ -140,7 +145,11 @@ test('a user of type 3 adds and deletes keywords; the news page shows them when 
   await swipeOpen(page, '量子计算');
   const row = page.locator('.ck-row-wrap', { hasText: '量子计算' });
   await row.getByRole('button', { name: '删除' }).click();
-  await row.getByRole('button', { name: '确认移除' }).click();
+  const confirm = row.getByRole('button', { name: '确认移除' });
+  // 240 of the 750 units of the 375 px wide app, the action itself, fully in view once opened
+  await expect.poll(async () => Math.round((await confirm.boundingBox())?.width ?? 0)).toBe(120);
+  await expect.poll(async () => Math.round((await confirm.boundingBox())?.x ?? 0)).toBe(375 - 120);
+  await confirm.click();
   await expect(page.locator('.ck-row', { hasText: '量子计算' })).toHaveCount(0);
   await expect.poll(() => callCount(request, '/news/keyword/delete')).toBe(1);
 
@@ -152,6 +161,24 @@ test('a user of type 3 adds and deletes keywords; the news page shows them when 
   await openNews(page);
   await expect(tab(page, '芯片')).toBeAttached();
   await expect(tab(page, '量子计算')).toHaveCount(0);
+});
+
+test('a keyword delete that gets no reply says "网络连接失败" and puts the keyword back', async ({
+  page,
+  request,
+}) => {
+  await openKeywordConfig(page, request);
+  // the browser may send a dropped request again: every try is dropped
+  const dropped = await arm(request, '/news/keyword/delete', { drop: true });
+  await swipeOpen(page, '量子计算');
+  const row = page.locator('.ck-row-wrap', { hasText: '量子计算' });
+  await row.getByRole('button', { name: '删除' }).click();
+  await row.getByRole('button', { name: '确认移除' }).click();
+  await expect(page.getByText('网络连接失败')).toBeVisible();
+  await expect(page.getByText('删除失败')).toHaveCount(0);
+  await expect(page.locator('.ck-row', { hasText: '量子计算' })).toBeVisible();
+  await expect(page.locator('.ck-row')).toHaveCount(8);
+  await dropped.settle();
 });
 
 test.describe('failures show a message and leave no spinner', () => {

@@ -4,6 +4,7 @@ import {
   CLOCK_SANDBOX,
   blockOutside,
   callCount,
+  clearFaults,
   injectFault,
   resetSandbox,
   signInNextToken,
@@ -138,8 +139,16 @@ test("the clock-in page's header opens the person's report; sections unfold and 
   const normal = Number((await rowValue(page, 'user-report-page', '正常').textContent())!.replace('次', ''));
   expect(abnormal + normal).toBeGreaterThan(10);
   expect(abnormal).toBeGreaterThan(0);
+  // the figures count records (a day may hold two), the lists their days
+  const listed = async () => {
+    await expect(days.first()).toBeVisible();
+    const n = await days.count();
+    const texts = await days.allTextContents();
+    expect(new Set(texts.map((t) => t.slice(0, 10))).size).toBe(n);
+    return n;
+  };
   await report.getByRole('button', { name: /^异常/ }).click();
-  await expect(days).toHaveCount(abnormal);
+  expect(await listed()).toBeLessThanOrEqual(abnormal);
   await expect(days.first()).toContainText(/^2026-12-\d\d/);
   await expect(days.first()).toContainText(/(\d\d:\d\d|未打卡)-(\d\d:\d\d|未打卡)$/);
   await expect(report.getByRole('button', { name: /^异常/ }).locator('[data-arrow]')).toHaveAttribute(
@@ -147,7 +156,8 @@ test("the clock-in page's header opens the person's report; sections unfold and 
     'down',
   );
   await report.getByRole('button', { name: /^正常/ }).click();
-  await expect(days).toHaveCount(normal);
+  await expect(report.getByRole('button', { name: /^正常/ })).toHaveAttribute('aria-expanded', 'true');
+  expect(await listed()).toBeLessThanOrEqual(normal);
   await expect(report.getByRole('button', { name: /^异常/ }).locator('[data-arrow]')).toHaveAttribute(
     'data-arrow',
     'forward',
@@ -166,15 +176,19 @@ async function faultThenOpen(page: Page, request: APIRequestContext, path: strin
 }
 
 test('failures: each toasts, shows what it can and leaves no overlay', async ({ page, request }) => {
-  // the server's week dropped (the browser tries a dropped GET again): week 0, week 00 refused
+  // the server's week dropped (the browser tries a dropped GET again): no week number, no week
+  // asked for, and "重试" in place of the rows
   await faultThenOpen(page, request, '/ci/getWeek', { drop: true, times: 3 });
-  // the week's own toast gives way to the report's
-  await toast(page, '参数错误');
-  await expect(period(page)).toHaveText('2026 第0周');
+  await toast(page, '网络连接失败');
+  await expect(period(page)).toHaveText('2026');
   await settled(page);
-  await expect(rowValue(page, 'team-report-page', '平均工时')).toHaveText('');
   await page.getByRole('button', { name: '上一期' }).click();
-  await toast(page, '已经是第一周');
+  expect(await callCount(request, '/ci/report/teamDate')).toBe(0);
+  await clearFaults(request, '/ci/getWeek');
+  await top(page, 'team-report-page').getByRole('button', { name: '重试' }).click();
+  await expect(period(page)).toHaveText(/^2026 第\d+周$/);
+  await expect(rowValue(page, 'team-report-page', '平均工时')).toHaveText(/小时$/);
+  await settled(page);
 
   // a period refused by the server: the toast, and the rows without figures
   await page.getByRole('button', { name: '月', exact: true }).click();
@@ -182,18 +196,20 @@ test('failures: each toasts, shows what it can and leaves no overlay', async ({ 
   await settled(page);
   await injectFault(request, '/ci/report/teamDate', { status: 500 });
   await page.getByRole('button', { name: '上一期' }).click();
-  await toast(page, '网络连接失败');
+  await toast(page, '请求失败');
   await expect(period(page)).toHaveText('2026.11');
   await settled(page);
   for (const title of ['平均工时', '异常', '正常'])
     await expect(rowValue(page, 'team-report-page', title)).toHaveText('');
 
-  // a malformed breakdown: the toast and "请求失败"
+  // a malformed breakdown: the toast and "请求失败"; "重试" lists the departments
   await injectFault(request, '/ci/report/teamDate/dept', { malformed: true });
   await top(page, 'team-report-page').getByRole('button', { name: /^正常/ }).click();
   await expect(page.getByRole('heading', { name: '部门正常数据' })).toBeVisible();
   await expect(top(page, 'breakdown-page').getByText('请求失败')).toBeVisible();
-  await toast(page, '网络连接失败');
+  await toast(page, '请求失败');
   await settled(page);
   expect(await callCount(request, '/ci/report/teamDate/dept')).toBe(1);
+  await top(page, 'breakdown-page').getByRole('button', { name: '重试' }).click();
+  await expect(top(page, 'breakdown-page').getByText('研发中心')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { blockOutside, injectFault, resetSandbox, signInNextToken } from './helpers';
+import { blockOutside, clearFaults, injectFault, resetSandbox, signInNextToken } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -75,6 +75,20 @@ test('adds and removes a favourite on the management page; a refusal moves nothi
     .toMatchObject({ val: { userId: 'u1001' } });
   await page.getByRole('tab', { name: '应用' }).click();
   await expect(tiles(page, '我的收藏')).toHaveText(['园区食堂', '会议室', '门禁通行']);
+});
+
+test('favourites that do not load show the failure, not empty grids; a tap loads them', async ({
+  page,
+  request,
+}) => {
+  await openServicesTab(page);
+  // the browser itself asks once more over a fresh connection after a drop
+  await injectFault(request, '/third/getStoreModuleApp', { drop: true, times: 3 });
+  await page.getByRole('button', { name: '管理' }).click();
+  await expect(page.getByText('请求失败')).toBeVisible();
+  await clearFaults(request);
+  await page.getByRole('button', { name: '重试' }).click();
+  await expect(tiles(page, '我的收藏')).toHaveText(['访客预约', '园区食堂', '会议室']);
 });
 
 test('searches a module by name; an empty key is refused', async ({ page }) => {

@@ -1,6 +1,9 @@
 // Attendance demo data: each user's working day, device bindings and push registrations.
 import { parseDay, teamRecords, type TeamRecord } from './clockTeam';
 
+/** The refusal of a second remark on one record. */
+export const ALREADY_REMARKED = '该记录已提交备注';
+
 export interface ClockHalf {
   /** The rule time "HH:mm": start of work for the morning half, end of work for the night half. */
   time: string;
@@ -313,6 +316,7 @@ export class ClockData {
     const h = which ? d[which] : null;
     if (!which || !h) return '打卡类型错误';
     if (!h.abnormal && !this.missed(d, which)) return '该记录无异常，无需备注';
+    if (h.clockRemark !== undefined) return ALREADY_REMARKED;
     if (!h.ok) h.abnormal = true;
     h.clockRemark = body.remark;
     h.existApprove = true;

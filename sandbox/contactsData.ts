@@ -250,18 +250,35 @@ function seedBook(): { depts: DemoDeptNode[]; people: DemoPerson[] } {
 
 const book = seedBook();
 
-/** The address book's lookups and the departments tests add for timing. */
-export class ContactsData {
-  readonly depts: readonly DemoDeptNode[] = book.depts;
-  readonly people: readonly DemoPerson[] = book.people;
-  /** Departments of the bench control: id → its members. Not part of the tree. */
-  private bench = new Map<string, DemoPerson[]>();
-  private benchSeq = 0;
+/** 云栖产业园's own, small address book: another park, another tree. */
+function yunqiBook(): { depts: DemoDeptNode[]; people: DemoPerson[] } {
+  const make = personMaker(mulberry32(20260303));
+  const depts: DemoDeptNode[] = [
+    { id: 'yq01', dname: '云栖管委会', pid: '-1' },
+    { id: 'yq02', dname: '招商服务部', pid: '-1' },
+    { id: 'yq03', dname: '物业服务部', pid: '-1' },
+    { id: 'yq031', dname: '安保组', pid: 'yq03' },
+  ];
+  const sizes: Record<string, number> = { yq01: 4, yq02: 6, yq03: 3, yq031: 5 };
+  const people = depts.flatMap((d) => Array.from({ length: sizes[d.id] }, () => make(d.id)));
+  return { depts, people };
+}
 
-  reset(): void {
-    this.bench.clear();
-    this.benchSeq = 0;
-  }
+/** The parks whose address book is not the main one; a park not named here has the main book. */
+const parkBooks: Readonly<Record<string, { depts: DemoDeptNode[]; people: DemoPerson[] }>> = {
+  t03: yunqiBook(),
+  t04: { depts: [], people: [] },
+  t05: { depts: [], people: [] },
+};
+
+/** One park's address book: its departments and people. */
+export class ParkBook {
+  constructor(
+    readonly depts: readonly DemoDeptNode[],
+    readonly people: readonly DemoPerson[],
+    /** The bench control's departments, found from every park's book. */
+    private readonly bench: ReadonlyMap<string, DemoPerson[]>,
+  ) {}
 
   deptsUnder(pid: string): DemoDeptNode[] {
     return this.depts.filter((d) => d.pid === pid);
@@ -279,12 +296,42 @@ export class ContactsData {
       (p) => (p.username?.includes(k) ?? false) || p.pinyin.includes(k) || p.initials.startsWith(k),
     );
   }
+}
+
+/**
+ * The address books by park (the main one for 澜汀科技园 and 滨江创新园, 云栖产业园 its own, the
+ * others none yet) and the departments tests add for timing.
+ */
+export class ContactsData extends ParkBook {
+  /** Departments of the bench control: id → its members. Not part of any tree. */
+  private readonly benchDepts: Map<string, DemoPerson[]>;
+  private readonly parks: ReadonlyMap<string, ParkBook>;
+  private benchSeq = 0;
+
+  constructor() {
+    const bench = new Map<string, DemoPerson[]>();
+    super(book.depts, book.people, bench);
+    this.benchDepts = bench;
+    this.parks = new Map(
+      Object.entries(parkBooks).map(([id, b]) => [id, new ParkBook(b.depts, b.people, bench)]),
+    );
+  }
+
+  /** The book of the park `tenantId`. */
+  forPark(tenantId: string): ParkBook {
+    return this.parks.get(tenantId) ?? this;
+  }
+
+  reset(): void {
+    this.benchDepts.clear();
+    this.benchSeq = 0;
+  }
 
   /** Makes a department of `n` direct members and no sub-departments; returns its id. */
   addBenchDept(n: number): string {
     const id = `bench${++this.benchSeq}`;
     const make = personMaker(mulberry32(this.benchSeq * 7919));
-    this.bench.set(
+    this.benchDepts.set(
       id,
       Array.from({ length: n }, () => make(id)),
     );

@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SandboxState } from './state';
 import { createMainServer } from './servers/main';
+import { createClockServer } from './servers/clock';
 import { setQuiet } from './log';
 
 setQuiet(true);
@@ -36,5 +37,32 @@ describe('the fault controls', () => {
     state.control.addFault('/y', { status: 404 });
     state.control.clearFaults('/y');
     expect(state.control.takeFault('/y')).toBeUndefined();
+  });
+
+  it('a held reply: the request has had its effect while its reply is still out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const state = new SandboxState();
+      state.clock.fixedTime = '08:50';
+      const app = createClockServer(state);
+      state.control.addFault('/ci/create', { holdReplyMs: 60_000 });
+      let replied = false;
+      const reply = Promise.resolve(
+        app.request('/ci/create', {
+          method: 'POST',
+          body: JSON.stringify({ address: 'a', location: '0,0', locationId: 0, type: 102 }),
+          headers: { 'content-type': 'application/json', authorization: state.tokens.issue('u1001').access },
+        }),
+      ).then(async (r) => {
+        replied = true;
+        return (await r.json()) as { code: number };
+      });
+      await vi.waitFor(() => expect(state.clock.day('u1001').morning?.ok).toBe(true));
+      expect(replied).toBe(false);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect((await reply).code).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

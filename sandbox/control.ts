@@ -4,6 +4,8 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering (or before applying the other fault fields). */
   delayMs?: number;
+  /** Handle the request at once (its effects happen) and hold the reply back this long. */
+  holdReplyMs?: number;
   /** Destroy the connection without a reply. */
   drop?: boolean;
   /** Answer 200 with a body that is not valid JSON. */

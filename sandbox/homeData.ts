@@ -25,7 +25,8 @@ export function hostsFrom(requestUrl: string, own: 'main' | 'config'): DemoHosts
 
 type JsonObject = Record<string, unknown>;
 
-const pic = (h: DemoHosts, name: string) => `${h.config}/pic/${name}.svg`;
+/** A demo picture of the configuration service. */
+export const pic = (h: DemoHosts, name: string) => `${h.config}/pic/${name}.svg`;
 
 /** The demo pictures: name → [colour, caption]. */
 export const demoPictures: Readonly<Record<string, readonly [string, string]>> = {

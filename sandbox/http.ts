@@ -76,7 +76,9 @@ export function createServerApp(server: string, control: Control): Hono<Env> {
     if (fault.malformed)
       return c.body('{"code": "200", "val": ', 200, { 'content-type': 'application/json' });
     if (fault.body !== undefined) return c.json(fault.body as object);
-    return next();
+    await next();
+    // the request has had its effect; only its reply is late
+    if (fault.holdReplyMs) await sleep(fault.holdReplyMs);
   });
   return app;
 }

@@ -1,5 +1,6 @@
-// The demo user's applications: those still in progress and those finished, newest first. The
-// lists are the same for every signed-in user and never change while the sandbox runs.
+// Each user's applications: those still in progress and those finished, newest first. The demo
+// user has many, the same person's account in the other park a few, everyone else none; the lists
+// never change while the sandbox runs.
 
 type JsonObject = Record<string, unknown>;
 
@@ -63,15 +64,64 @@ function finished(): JsonObject[] {
   });
 }
 
-export const ordersInProgress: readonly JsonObject[] = inProgress();
-export const ordersFinished: readonly JsonObject[] = finished();
+/** The few applications of the demo person's account in 滨江创新园. */
+function otherParkOrders(): UserOrders {
+  return {
+    inProgress: [
+      {
+        id: 1201,
+        processId: 311,
+        parentId: 0,
+        rootId: 1201,
+        historyProcessInstanceId: 9201,
+        createDate: stamp(5),
+        state: '审批中',
+        currentNode: '园区管委会审批',
+        currentTask: '园区管委会审批（待处理）',
+        processName: '入驻场地申请',
+        businessId: 'RZ2026120001',
+      },
+    ],
+    finished: [
+      {
+        id: 601,
+        processId: 312,
+        businessId: 'ZZ2026110001',
+        createDate: stamp(300),
+        processInstanceId: 2201,
+        endDate: stamp(280),
+        processName: '资质备案',
+      },
+    ],
+  };
+}
+
+export interface UserOrders {
+  inProgress: readonly JsonObject[];
+  finished: readonly JsonObject[];
+}
+
+const ordersByUser: ReadonlyMap<string, UserOrders> = new Map([
+  ['u1001', { inProgress: inProgress(), finished: finished() }],
+  ['u1002', otherParkOrders()],
+]);
+
+const none: UserOrders = { inProgress: [], finished: [] };
+
+/** The applications `userId` has filed. */
+export function ordersOf(userId: string): UserOrders {
+  return ordersByUser.get(userId) ?? none;
+}
 
 /** One application by its process-instance number or its form, for the detail pages. */
 export function findOrder(key: string | undefined): { order: JsonObject; finished: boolean } | undefined {
   if (!key) return undefined;
   const hit = (o: JsonObject, instance: unknown) => String(instance) === key || o.businessId === key;
-  const open = ordersInProgress.find((o) => hit(o, o.id));
-  if (open) return { order: open, finished: false };
-  const done = ordersFinished.find((o) => hit(o, o.processInstanceId));
-  return done ? { order: done, finished: true } : undefined;
+  for (const orders of ordersByUser.values()) {
+    const open = orders.inProgress.find((o) => hit(o, o.id));
+    if (open) return { order: open, finished: false };
+    const done = orders.finished.find((o) => hit(o, o.processInstanceId));
+    if (done) return { order: done, finished: true };
+  }
+  return undefined;
 }

@@ -54,6 +54,14 @@ export const demoTenants: readonly DemoTenant[] = [
 /** The park a visitor sees before choosing one. */
 export const defaultTenantId = 't01';
 
+/** The park a session works in: the one it switched to, else its user's own, else the visitor's. */
+export function sessionTenantId(
+  s: { tenantId?: string } | undefined,
+  user: { tenantId: string } | undefined,
+): string {
+  return s?.tenantId ?? user?.tenantId ?? defaultTenantId;
+}
+
 export function tenantById(id: string | undefined): DemoTenant | undefined {
   return demoTenants.find((t) => t.id === id);
 }

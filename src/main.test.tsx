@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
-import { PermissionUtil } from './core/storage/PermissionUtil';
+import { PermissionUtil } from './core/app/PermissionUtil';
 import { OneKeyLogin } from './account/onekey/OneKeyLogin';
 import { BrowserLocationService } from './platform/location/browser';
 import { Routes } from './routers/Routes';

@@ -11,7 +11,7 @@ import { BrowserPushService } from './platform/push/browser';
 import { locationService, appLocationStartOptions } from './platform/location/LocationService';
 import { BrowserLocationService } from './platform/location/browser';
 import { SharedPreferencesUtil } from './core/storage/SharedPreferencesUtil';
-import { PermissionUtil } from './core/storage/PermissionUtil';
+import { PermissionUtil } from './core/app/PermissionUtil';
 import { Application } from './core/routing/Application';
 import { createRouter } from './core/routing/createRouter';
 import { RouterView } from './core/routing/RouterView';

@@ -14,6 +14,7 @@ import {
   type TeamRecord,
 } from '../clockTeam';
 import { log } from '../log';
+import { ClockReports } from './clockReport';
 
 function result(data: unknown = null, code = 200, msg = 'success') {
   return { code, msg, data };
@@ -44,6 +45,7 @@ export function registerClockDynamicRoutes(
   userOf: (c: Ctx) => string | undefined,
 ): void {
   const clock = state.clock;
+  const reports = new ClockReports(clock);
   const full = (c: Ctx, path: string) => `${new URL(c.req.url).origin}/${path}`;
 
   /** The demo user's live day as records (today, the halves clocked or remarked so far). */
@@ -177,9 +179,9 @@ export function registerClockDynamicRoutes(
     const p = paging(c);
     if (!p) return c.json(result(null, 400, '参数错误'));
     const param = c.req.param('userId');
-    // "0" is the token's own user
-    const id = param === '0' ? attendanceIdOf(tokenUser) : /^\d+$/.test(param) ? Number(param) : undefined;
-    const m = id === undefined ? undefined : memberById(id);
+    // "0" is the member the token's own clock-in state names
+    const m =
+      param === '0' ? reports.self(tokenUser) : /^\d+$/.test(param) ? memberById(Number(param)) : undefined;
     if (!m) return c.json(result(null, 500, '用户不存在'));
     const mine = records()
       .filter((r) => r.userId === m.userId)

@@ -3,15 +3,8 @@
 import type { Hono } from 'hono';
 import type { Ctx, Env } from '../http';
 import type { SandboxState } from '../state';
-import {
-  attendanceIdOf,
-  dayText,
-  memberById,
-  teamDepts,
-  teamMembers,
-  type TeamMember,
-  type TeamRecord,
-} from '../clockTeam';
+import { dayText, memberById, teamDepts, teamMembers, type TeamMember } from '../clockTeam';
+import { ClockReports, averageHours, hoursText, type PersonDay } from './clockReport';
 
 function result(data: unknown = null, code = 200, msg = 'success') {
   return { code, msg, data };
@@ -53,54 +46,6 @@ export function periodDays(dateType: string | undefined, date: string | undefine
   return days;
 }
 
-interface PersonDay {
-  day: string;
-  /** Hours between the two clock-ins; 0 without both. */
-  hours: number;
-  inOrOut: string;
-  abnormal: boolean;
-  /** Records of the day, and how many of them were normal or not. */
-  normalCount: number;
-  abnormalCount: number;
-}
-
-const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-const hoursText = (h: number) => (Math.round(h * 10) / 10).toFixed(1);
-
-/** Each person's days in the period, from their records. */
-function personDays(records: readonly TeamRecord[], days: readonly string[]): Map<number, PersonDay[]> {
-  const wanted = new Set(days);
-  const byPersonDay = new Map<string, TeamRecord[]>();
-  for (const r of records) {
-    if (!wanted.has(r.date)) continue;
-    const key = `${r.userId}|${r.date}`;
-    const list = byPersonDay.get(key);
-    if (list) list.push(r);
-    else byPersonDay.set(key, [r]);
-  }
-  const out = new Map<number, PersonDay[]>();
-  for (const [key, list] of byPersonDay) {
-    const [userId, day] = key.split('|');
-    const inTime = list.find((r) => r.half === 'morning')?.time;
-    const outTime = list.find((r) => r.half === 'night')?.time;
-    const abnormalCount = list.filter((r) => r.kind !== 'normal').length;
-    const entry: PersonDay = {
-      day,
-      hours: inTime && outTime ? Math.max(0, minutesOf(outTime) - minutesOf(inTime)) / 60 : 0,
-      inOrOut: `${inTime?.slice(0, 5) ?? '未打卡'}-${outTime?.slice(0, 5) ?? '未打卡'}`,
-      abnormal: abnormalCount > 0,
-      normalCount: list.length - abnormalCount,
-      abnormalCount,
-    };
-    const id = Number(userId);
-    const mine = out.get(id);
-    if (mine) mine.push(entry);
-    else out.set(id, [entry]);
-  }
-  for (const list of out.values()) list.sort((a, b) => a.day.localeCompare(b.day));
-  return out;
-}
-
 interface PersonFigure {
   member: TeamMember;
   days: PersonDay[];
@@ -109,24 +54,21 @@ interface PersonFigure {
   abnormalCount: number;
 }
 
-function figures(members: readonly TeamMember[], byPerson: Map<number, PersonDay[]>): PersonFigure[] {
-  return members.map((member) => {
-    const days = byPerson.get(member.userId) ?? [];
-    return {
-      member,
-      days,
-      totalHours: days.reduce((s, d) => s + d.hours, 0),
-      normalCount: days.reduce((s, d) => s + d.normalCount, 0),
-      abnormalCount: days.reduce((s, d) => s + d.abnormalCount, 0),
-    };
-  });
+function figureOf(member: TeamMember, days: PersonDay[]): PersonFigure {
+  return {
+    member,
+    days,
+    totalHours: days.reduce((s, d) => s + d.hours, 0),
+    normalCount: days.reduce((s, d) => s + d.normalCount, 0),
+    abnormalCount: days.reduce((s, d) => s + d.abnormalCount, 0),
+  };
 }
 
-/** The number a person adds to a figure: days worked, normal records, abnormal records. */
+/** What a person adds to a figure: days worked, normal records, abnormal records. */
 function countFor(queryType: string, f: PersonFigure): number {
   if (queryType === '3') return f.abnormalCount;
   if (queryType === '2') return f.normalCount;
-  return f.days.filter((d) => d.hours > 0).length;
+  return f.days.filter((d) => d.worked).length;
 }
 
 export function registerClockPeriodReportRoutes(
@@ -135,11 +77,16 @@ export function registerClockPeriodReportRoutes(
   userOf: (c: Ctx) => string | undefined,
 ): void {
   const clock = state.clock;
+  const reports = new ClockReports(clock);
 
-  /** The period's person figures of `members`, or none for a malformed period. */
-  function periodFigures(c: Ctx, members: readonly TeamMember[]): PersonFigure[] | undefined {
+  /** The period's person figures of `members`, the signed-in user's live day included; none for a malformed period. */
+  function periodFigures(
+    c: Ctx,
+    members: readonly TeamMember[],
+    portalUserId: string,
+  ): PersonFigure[] | undefined {
     const days = periodDays(c.req.query('dateType'), c.req.query('date'));
-    return days && figures(members, personDays(clock.team(), days));
+    return days && members.map((m) => figureOf(m, reports.personDays(m, portalUserId, days)));
   }
 
   app.get('/ci/getWeek', (c) => {
@@ -148,15 +95,16 @@ export function registerClockPeriodReportRoutes(
   });
 
   app.get('/ci/report/teamDate', (c) => {
-    if (!userOf(c)) return c.json(result(null, 401, '用户未登录'));
-    const all = periodFigures(c, teamMembers);
+    const userId = userOf(c);
+    if (!userId) return c.json(result(null, 401, '用户未登录'));
+    const all = periodFigures(c, teamMembers, userId);
     if (!all) return c.json(badParams());
-    const worked = all.flatMap((f) => f.days).filter((d) => d.hours > 0);
+    // the people with such a record, as the department rows count them
     return c.json(
       result({
-        hoursAvg: hoursText(worked.length ? worked.reduce((s, d) => s + d.hours, 0) / worked.length : 0),
-        abnormalPersonNum: all.filter((f) => f.abnormalCount > 0).length,
-        normalPersonNum: all.reduce((s, f) => s + f.normalCount, 0),
+        hoursAvg: averageHours(all.flatMap((f) => f.days)),
+        abnormalPersonNum: all.filter((f) => countFor('3', f) > 0).length,
+        normalPersonNum: all.filter((f) => countFor('2', f) > 0).length,
       }),
     );
   });
@@ -167,9 +115,10 @@ export function registerClockPeriodReportRoutes(
   };
 
   app.get('/ci/report/teamDate/dept', (c) => {
-    if (!userOf(c)) return c.json(result(null, 401, '用户未登录'));
+    const userId = userOf(c);
+    if (!userId) return c.json(result(null, 401, '用户未登录'));
     const queryType = queryTypeOf(c);
-    const all = queryType && periodFigures(c, teamMembers);
+    const all = queryType && periodFigures(c, teamMembers, userId);
     if (!queryType || !all) return c.json(badParams());
     return c.json(
       result(
@@ -187,12 +136,13 @@ export function registerClockPeriodReportRoutes(
   });
 
   app.get('/ci/report/teamDate/dept/user', (c) => {
-    if (!userOf(c)) return c.json(result(null, 401, '用户未登录'));
+    const userId = userOf(c);
+    if (!userId) return c.json(result(null, 401, '用户未登录'));
     const queryType = queryTypeOf(c);
     const deptText = c.req.query('deptId') ?? '';
     const dept = /^\d+$/.test(deptText) ? teamDepts.find((d) => d.deptId === Number(deptText)) : undefined;
     const members = teamMembers.filter((m) => m.deptId === dept?.deptId);
-    const all = queryType && dept && periodFigures(c, members);
+    const all = queryType && dept && periodFigures(c, members, userId);
     if (!queryType || !all) return c.json(badParams());
     return c.json(
       result(
@@ -210,20 +160,19 @@ export function registerClockPeriodReportRoutes(
     const tokenUser = userOf(c);
     if (!tokenUser) return c.json(result(null, 401, '用户未登录'));
     const param = c.req.param('userId');
-    // "0" is the token's own user
-    const id = param === '0' ? attendanceIdOf(tokenUser) : /^\d+$/.test(param) ? Number(param) : undefined;
-    const member = id === undefined ? undefined : memberById(id);
+    // "0" is the member the token's own clock-in state names
+    const member =
+      param === '0' ? reports.self(tokenUser) : /^\d+$/.test(param) ? memberById(Number(param)) : undefined;
     if (!member) return c.json(result(null, 500, '用户不存在'));
-    const [f] = periodFigures(c, [member]) ?? [];
+    const [f] = periodFigures(c, [member], tokenUser) ?? [];
     if (!f) return c.json(badParams());
-    const worked = f.days.filter((d) => d.hours > 0);
     const row = (d: PersonDay) => ({ day: d.day, hours: hoursText(d.hours), inOrOut: d.inOrOut });
     return c.json(
       result({
-        hoursAvg: hoursText(worked.length ? f.totalHours / worked.length : 0),
-        abnormalNum: f.days.filter((d) => d.abnormal).length,
-        normalNum: f.days.filter((d) => !d.abnormal).length,
-        hourDays: worked.map(row),
+        hoursAvg: averageHours(f.days),
+        abnormalNum: f.abnormalCount,
+        normalNum: f.normalCount,
+        hourDays: f.days.filter((d) => d.worked).map(row),
         abnormalDays: f.days.filter((d) => d.abnormal).map(row),
         normalDays: f.days.filter((d) => !d.abnormal).map(row),
       }),

@@ -4,7 +4,6 @@ import type { Hono } from 'hono';
 import type { Ctx, Env } from '../http';
 import type { SandboxState } from '../state';
 import {
-  DEMO_ATTENDANCE_ID,
   attendanceIdOf,
   dayText,
   memberById,
@@ -14,7 +13,7 @@ import {
   type TeamMember,
   type TeamRecord,
 } from '../clockTeam';
-import type { ClockData } from '../clockData';
+import { ALREADY_REMARKED, type ClockData } from '../clockData';
 import { log } from '../log';
 
 function result(data: unknown = null, code = 200, msg = 'success') {
@@ -25,6 +24,14 @@ function result(data: unknown = null, code = 200, msg = 'success') {
 const UNRATED_DEPT = 5;
 
 type Half = 'morning' | 'night';
+
+export const hoursText = (h: number) => (Math.round(h * 10) / 10).toFixed(1);
+
+/** The average hours of the days worked, as the server formats it. */
+export function averageHours(days: readonly PersonDay[]): string {
+  const worked = days.filter((d) => d.worked);
+  return hoursText(worked.length ? worked.reduce((s, d) => s + d.hours, 0) / worked.length : 0);
+}
 
 const remarkKey = (userId: number, date: string, half: Half) => `${userId}|${date}|${half}`;
 
@@ -43,8 +50,55 @@ interface HalfRecord {
   time?: string;
 }
 
+/**
+ * One person's day as every reply counts it: the one hours rule (out less in, less a 60-minute
+ * break), the records made (a half clocked or missed), and which of them were abnormal or field.
+ */
+export interface PersonDay {
+  day: string;
+  /** A half was clocked (a missed half is a record, not a clock-in). */
+  clocked: boolean;
+  /** Both halves clocked: the day counts towards the average hours. */
+  worked: boolean;
+  hours: number;
+  inOrOut: string;
+  abnormal: boolean;
+  normalCount: number;
+  abnormalCount: number;
+  outCount: number;
+}
+
+const BREAK_MINUTES = 60;
+const minutesOfClock = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
+
+/** The records of each person and day, made once per set of team records. */
+const indexes = new WeakMap<readonly TeamRecord[], Map<string, TeamRecord[]>>();
+function indexOf(records: readonly TeamRecord[]): Map<string, TeamRecord[]> {
+  let index = indexes.get(records);
+  if (!index) {
+    index = new Map();
+    for (const r of records) {
+      const key = `${r.userId}|${r.date}`;
+      const list = index.get(key);
+      if (list) list.push(r);
+      else index.set(key, [r]);
+    }
+    indexes.set(records, index);
+  }
+  return index;
+}
+
 export class ClockReports {
   constructor(private readonly clock: ClockData) {}
+
+  /**
+   * The member a portal user's statistics are about ("0"): the one the user's clock-in state
+   * names, whose today is that live clock-in day.
+   */
+  self(portalUserId: string): TeamMember | undefined {
+    const nick = this.clock.day(portalUserId).user.nick;
+    return teamMembers.find((m) => m.name === nick) ?? memberById(attendanceIdOf(portalUserId) ?? -1);
+  }
 
   private isToday(date: string): boolean {
     return date === dayText(this.clock.now());
@@ -82,7 +136,7 @@ export class ClockReports {
   }
 
   private recordsOf(userId: number, date: string): TeamRecord[] {
-    return this.clock.team().filter((r) => r.userId === userId && r.date === date);
+    return indexOf(this.clock.team()).get(`${userId}|${date}`) ?? [];
   }
 
   private halfOf(member: TeamMember, date: string, half: Half): HalfRecord {
@@ -116,55 +170,67 @@ export class ClockReports {
     };
   }
 
-  /** One day's two records of a person; an empty object on a day without records. */
+  /**
+   * One day's two records of a person; an empty object on a day without records. `portalUserId`
+   * is the signed-in user: the member their clock-in state names has that live day as today.
+   */
   day(member: TeamMember, portalUserId: string | undefined, date: string): Record<string, unknown> {
     if (!this.hasRecords(date)) return {};
-    if (member.userId === DEMO_ATTENDANCE_ID && portalUserId && this.isToday(date)) {
+    if (portalUserId && this.isToday(date) && this.self(portalUserId)?.userId === member.userId) {
       if (!this.clock.day(portalUserId).workDay) return {};
       return { morning: this.liveHalf(portalUserId, 'morning'), night: this.liveHalf(portalUserId, 'night') };
     }
     return { morning: this.halfOf(member, date, 'morning'), night: this.halfOf(member, date, 'night') };
   }
 
+  /** The person's day as every figure counts it; none on a day without records. */
+  personDay(member: TeamMember, portalUserId: string | undefined, date: string): PersonDay | undefined {
+    const d = this.day(member, portalUserId, date) as Partial<Record<Half, HalfRecord | null>>;
+    const halves = [d.morning, d.night].filter((h): h is HalfRecord => !!h && (h.ok || h.abnormal));
+    if (halves.length === 0) return undefined;
+    const at = (h: HalfRecord | null | undefined) => (h?.ok ? h.clockTime?.slice(11, 16) : undefined);
+    const inAt = at(d.morning);
+    const outAt = at(d.night);
+    const worked = inAt !== undefined && outAt !== undefined;
+    const abnormalCount = halves.filter((h) => h.abnormal).length;
+    return {
+      day: date,
+      clocked: inAt !== undefined || outAt !== undefined,
+      worked,
+      hours: worked ? Math.max(0, minutesOfClock(outAt) - minutesOfClock(inAt) - BREAK_MINUTES) / 60 : 0,
+      inOrOut: `${inAt ?? '未打卡'}-${outAt ?? '未打卡'}`,
+      abnormal: abnormalCount > 0,
+      normalCount: halves.length - abnormalCount,
+      abnormalCount,
+      outCount: halves.filter((h) => h.ok && h.clockType % 100 === 2).length,
+    };
+  }
+
+  /** The person's days among `dates` that have records, in order. */
+  personDays(member: TeamMember, portalUserId: string | undefined, dates: readonly string[]): PersonDay[] {
+    return dates.flatMap((date) => this.personDay(member, portalUserId, date) ?? []);
+  }
+
   /** The month summary of the sandbox's month: the days with records up to today. */
   month(member: TeamMember, portalUserId: string | undefined): Record<string, unknown> {
     const today = this.clock.now();
     const prefix = dayText(today).slice(0, 8);
-    const days: Record<string, unknown>[] = [];
-    let abnormalNum = 0;
-    let outNum = 0;
-    let hours = 0;
-    let worked = 0;
-    for (let n = 1; n <= today.getDate(); n++) {
-      const date = `${prefix}${String(n).padStart(2, '0')}`;
-      const d = this.day(member, portalUserId, date) as Partial<Record<Half, HalfRecord | null>>;
-      const halves = [d.morning, d.night].filter((h): h is HalfRecord => !!h && (h.ok || h.abnormal));
-      if (halves.length === 0) continue;
-      const abnormal = halves.some((h) => h.abnormal);
-      abnormalNum += halves.filter((h) => h.abnormal).length;
-      outNum += halves.filter((h) => h.clockType % 100 === 2).length;
-      const inAt = d.morning?.ok ? d.morning.clockTime?.slice(11, 16) : undefined;
-      const outAt = d.night?.ok ? d.night.clockTime?.slice(11, 16) : undefined;
-      let dayHours = 0;
-      if (inAt && outAt) {
-        const toMin = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3, 5));
-        dayHours = Math.max(0, toMin(outAt) - toMin(inAt) - 60) / 60;
-        hours += dayHours;
-        worked += 1;
-      }
-      days.push({
-        abnormal,
-        day: date,
-        hours: dayHours.toFixed(1),
-        inOrOut: `${inAt ?? '--:--'}-${outAt ?? '--:--'}`,
-      });
-    }
+    const dates = Array.from(
+      { length: today.getDate() },
+      (_, n) => `${prefix}${String(n + 1).padStart(2, '0')}`,
+    );
+    const days = this.personDays(member, portalUserId, dates);
     return {
-      abnormalNum,
+      abnormalNum: days.reduce((s, d) => s + d.abnormalCount, 0),
       currMonth: today.getMonth() + 1,
-      existClockInDays: days,
-      hoursAvg: (worked ? hours / worked : 0).toFixed(1),
-      outNum,
+      existClockInDays: days.map((d) => ({
+        abnormal: d.abnormal,
+        day: d.day,
+        hours: hoursText(d.hours),
+        inOrOut: d.inOrOut,
+      })),
+      hoursAvg: averageHours(days),
+      outNum: days.reduce((s, d) => s + d.outCount, 0),
     };
   }
 
@@ -182,12 +248,9 @@ export class ClockReports {
     const clockedIn = new Set<number>();
     const out = new Set<number>();
     for (const m of teamMembers) {
-      const d = this.day(m, m.userId === DEMO_ATTENDANCE_ID ? portalUserId : undefined, date) as Partial<
-        Record<Half, HalfRecord | null>
-      >;
-      const halves = [d.morning, d.night].filter((h): h is HalfRecord => !!h);
-      if (halves.some((h) => h.ok)) clockedIn.add(m.userId);
-      if (halves.some((h) => h.ok && h.clockType % 100 === 2)) out.add(m.userId);
+      const d = this.personDay(m, portalUserId, date);
+      if (d?.clocked) clockedIn.add(m.userId);
+      if (d && d.outCount > 0) out.add(m.userId);
     }
     return {
       clockInPersonNum: clockedIn.size,
@@ -210,6 +273,9 @@ export class ClockReports {
     const r = this.recordsOf(member.userId, date).find((x) => x.half === half);
     if (!r) return '该日无打卡记录';
     if (r.kind === 'normal') return '该记录无异常，无需备注';
+    // a real server keeps the first remark (existApprove) and refuses another
+    if ((this.clock.reportRemarks.get(remarkKey(member.userId, date, half)) ?? r.remark) !== undefined)
+      return ALREADY_REMARKED;
     this.clock.reportRemarks.set(remarkKey(member.userId, date, half), text);
     return undefined;
   }
@@ -222,11 +288,11 @@ export function registerClockReportRoutes(
 ): void {
   const reports = new ClockReports(state.clock);
 
-  /** The person of a path id: "0" is the token's own user. */
+  /** The person of a path id: "0" is the member the token's own clock-in state names. */
   function personOf(c: Ctx, tokenUser: string): TeamMember | undefined {
     const param = c.req.param('userId') ?? '';
-    const id = param === '0' ? attendanceIdOf(tokenUser) : /^\d+$/.test(param) ? Number(param) : undefined;
-    return id === undefined ? undefined : memberById(id);
+    if (param === '0') return reports.self(tokenUser);
+    return /^\d+$/.test(param) ? memberById(Number(param)) : undefined;
   }
 
   app.get('/ci/report/team', (c) => {
@@ -242,7 +308,7 @@ export function registerClockReportRoutes(
     if (!userId) return c.json(result(null, 401, '用户未登录'));
     const m = personOf(c, userId);
     if (!m) return c.json(result(null, 500, '用户不存在'));
-    return c.json(result(reports.month(m, m.userId === attendanceIdOf(userId) ? userId : undefined)));
+    return c.json(result(reports.month(m, userId)));
   });
 
   app.get('/ci/report/person/:userId/day', (c) => {
@@ -252,7 +318,7 @@ export function registerClockReportRoutes(
     if (!parseDay(date)) return c.json(result(null, 400, '参数错误'));
     const m = personOf(c, userId);
     if (!m) return c.json(result(null, 500, '用户不存在'));
-    return c.json(result(reports.day(m, m.userId === attendanceIdOf(userId) ? userId : undefined, date)));
+    return c.json(result(reports.day(m, userId, date)));
   });
 }
 
@@ -270,15 +336,11 @@ export function remarkOnDay(
   const half = fields.type === 1 ? 'morning' : fields.type === 2 ? 'night' : undefined;
   if (!parseDay(date) || !half) return { code: 400, msg: '参数错误' };
   const reports = new ClockReports(state.clock);
-  const id = attendanceIdOf(portalUserId);
-  const member = id === undefined ? undefined : memberById(id);
+  const member = reports.self(portalUserId);
   const today = date === dayText(state.clock.now());
+  // today's records of the signed-in member are the live clock-in day
   const error =
-    today && id === DEMO_ATTENDANCE_ID
-      ? live()
-      : member
-        ? reports.remark(member, date, half, fields.remark)
-        : '用户不存在';
+    today && member ? live() : member ? reports.remark(member, date, half, fields.remark) : '用户不存在';
   if (error) return { code: 500, msg: error };
   log('remark filed', date, half);
   return { code: 200, msg: '提交成功' };

@@ -7,7 +7,7 @@ import { session } from '../session';
 import { demoNews, hostsFrom, pageOf } from '../homeData';
 import { allNotices, demoNoticeTypes } from '../broadcastData';
 import { articleContent, keywordNewsFor } from '../newsData';
-import { noticeIcon } from './messages';
+import { noticeIcon } from '../messagesData';
 import { cardArticles } from './news';
 
 export function registerHomeRoutes(app: Hono<Env>, state: SandboxState): void {

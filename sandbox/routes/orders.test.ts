@@ -43,6 +43,25 @@ describe('the application lists', () => {
   });
 });
 
+describe('each user sees the applications they filed', () => {
+  it.each([
+    ['the demo user', 'u1001', 25, 14, '请假申请'],
+    ['the same person’s account in the other park', 'u1002', 1, 1, '入驻场地申请'],
+    ['an account that filed none', 'u2001', 0, 0, undefined],
+  ])('%s', async (_name, userId, open, done, first) => {
+    const main = createMainServer(state);
+    const token = state.tokens.issue(userId).access;
+    const read = async (path: string) =>
+      (await (await get(main, `${path}?pageIndex=1&pageSize=10`, token)).json()) as {
+        total: number;
+        list: Array<{ processName?: string }>;
+      };
+    const waits = await read('/bpm/process/myProcessInstance');
+    const over = await read('/bpm/process/myHistoryProcessInstance');
+    expect([waits.total, over.total, waits.list[0]?.processName]).toEqual([open, done, first]);
+  });
+});
+
 describe('the detail pages', () => {
   it('"/mntCallback" names the request, the park and the user, never the token', async () => {
     const token = state.tokens.issue('u1001').access;

@@ -7,7 +7,7 @@ import { session } from '../session';
 import { escapeHtml, html, page } from '../webPage';
 import { tag } from '../log';
 import { tenantById } from '../tenants';
-import { findOrder, ordersFinished, ordersInProgress } from '../ordersData';
+import { findOrder, ordersOf, type UserOrders } from '../ordersData';
 
 function positive(text: string | undefined, fallback: number, max: number): number {
   const n = Number(text);
@@ -23,17 +23,19 @@ function tokenUser(state: SandboxState, token: string | undefined): string {
 }
 
 export function registerOrderRoutes(app: Hono<Env>, state: SandboxState): void {
-  const pagedRoute = (path: string, all: readonly unknown[]) =>
+  // the applications the session's own user has filed
+  const pagedRoute = (path: string, listOf: (orders: UserOrders) => readonly unknown[]) =>
     app.get(path, (c) => {
       const userId = session(c)?.userId;
       if (!userId || !state.users.has(userId)) return c.json(envelope(undefined, '500', '请先登录'));
+      const all = listOf(ordersOf(userId));
       const pageIndex = positive(c.req.query('pageIndex'), 1, 10_000);
       const pageSize = positive(c.req.query('pageSize'), 10, 100);
       const list = all.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
       return c.json({ code: '200', msg: '', list, total: all.length, pageIndex, pageSize });
     });
-  pagedRoute('/bpm/process/myProcessInstance', ordersInProgress);
-  pagedRoute('/bpm/process/myHistoryProcessInstance', ordersFinished);
+  pagedRoute('/bpm/process/myProcessInstance', (o) => o.inProgress);
+  pagedRoute('/bpm/process/myHistoryProcessInstance', (o) => o.finished);
 }
 
 const flowScript = `

@@ -5,7 +5,7 @@ import type { Session } from '../tokens';
 import { session } from '../session';
 import { log, tag } from '../log';
 import { switchAccount } from './binding';
-import { defaultTenantId, demoTenants, tenantById, type DemoTenant } from '../tenants';
+import { demoTenants, sessionTenantId, tenantById, type DemoTenant } from '../tenants';
 
 function pagedList(all: readonly DemoTenant[], pageIndex = 1, pageSize = all.length || 1) {
   const start = (pageIndex - 1) * pageSize;
@@ -36,7 +36,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 /** The current-user reply of a session, with the park it has chosen ("/third/currUser" answers the same). */
 function userReply(state: SandboxState, s: Session | undefined) {
   const user = s?.userId ? state.users.get(s.userId) : undefined;
-  const tenant = tenantById(s?.tenantId ?? user?.tenantId ?? defaultTenantId);
+  const tenant = tenantById(sessionTenantId(s, user));
   const park = tenant ? { tenantId: tenant.id, tenantName: tenant.cname } : {};
   return envelope(user ? { ...user, ...park } : { useType: 1, ...park });
 }

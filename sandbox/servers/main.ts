@@ -4,7 +4,7 @@ import type { SandboxState } from '../state';
 import { session } from '../session';
 import { log, tag } from '../log';
 import type { Fault } from '../control';
-import { defaultTenantId, tenantById } from '../tenants';
+import { sessionTenantId, tenantById } from '../tenants';
 import { registerTenantRoutes } from '../routes/tenants';
 import { registerVersionControl } from '../routes/version';
 import { registerMqttRoutes } from '../routes/mqtt';
@@ -120,7 +120,7 @@ export function createMainServer(state: SandboxState): Hono<Env> {
   app.get('/third/currUser', (c) => {
     const s = session(c);
     const user = s?.userId ? state.users.get(s.userId) : undefined;
-    const tenant = tenantById(s?.tenantId ?? user?.tenantId ?? defaultTenantId);
+    const tenant = tenantById(sessionTenantId(s, user));
     const park = tenant ? { tenantId: tenant.id, tenantName: tenant.cname } : {};
     if (!user) return c.json(envelope({ useType: 1, ...park }));
     return c.json(envelope({ ...user, ...park }));

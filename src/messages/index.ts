@@ -2,5 +2,4 @@
 
 export { NoticeListBean, NoticeName } from './notice/model/NoticeListBean';
 export { MCNoticeListBean, NoticeItem } from './notice/model/MCNoticeListBean';
-export { Files, MCNoticeDetailBean, MCNoticeDetailVal } from './notice/model/MCNoticeDetailBean';
 export { EmptyWidget } from './center/EmptyWidget';

@@ -47,7 +47,7 @@ const listCases: [string, Fault | undefined, BaseState, [BaseState, string?], Ba
   ['no list', ok({}), EMPTY, [EMPTY], EMPTY],
   ['a "500" reply', { status: 500 }, FAIL, [EMPTY, '系统错误'], FAIL],
   ['a "900" reply', { status: 400 }, FAIL, [EMPTY, 'unknown error'], FAIL],
-  ['a malformed body', { malformed: true }, FAIL, [EMPTY, '请求失败'], FAIL],
+  ['a malformed body', { malformed: true }, FAIL, [FAIL], FAIL],
   ['no reply', { drop: true }, FAIL, [FAIL], FAIL],
   ['a numeric id', ok({ list: [{ ...category, ...notice, ...reminder, id: 7 }] }), FAIL, [FAIL], FAIL],
   ['a text count', ok({ list: [{ ...category, data: '3' }] }), FAIL, [CONTENT], CONTENT],
@@ -149,6 +149,12 @@ describe('the detail view models', () => {
     ['a notice, malformed', { malformed: true }, FAIL],
     ['a notice, no reply', { drop: true }, FAIL],
     ['a notice with a numeric id', ok({ val: { id: 1 } }), FAIL],
+    // the publisher is the announcements' key: the centre neither reads nor checks it
+    [
+      'a notice whose publisher is a number',
+      ok({ val: { id: 'n1', name: '通知', createName: 3, files: [{ id: 'f1' }, { id: 'f2' }] } }),
+      CONTENT,
+    ],
   ])('%s', async (_name, fault, state) => {
     if (fault) h.fault('/message/noticeInfo', fault);
     const vm = new MCNoticeDetailViewModel();

@@ -72,6 +72,7 @@ describe('AccountBindViewModel', () => {
     ['mistyped', { body: { code: '200', val: [{ ...account, isCurr: '1' }] } }, '请求失败'],
     ['malformed', { malformed: true }, '请求失败'],
     ['answered with an error status', { status: 500 }, '系统错误'],
+    ['answered 204', { status: 204 }, '请求失败'],
     ['unanswered', { drop: true }, '网络连接失败'],
   ])('a list that is %s keeps the one shown, says so and ends loading', async (_, fault, text) => {
     await vm.load();

@@ -1,11 +1,11 @@
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
-import { delay, delayLoadDuration } from '../../core/common/constants';
+import { delayLoadDuration } from '../../core/common/constants';
+import { delay } from '../../core/common/delay';
 import { Toast } from '../../core/ui/Toast';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BindAccount } from './BindAccount';
-import { failureText, getReply, postReply, requestFailedText } from './bindingRequests';
+import { getReply, postReply } from './bindingRequests';
+import { failureText } from '../../core/http/envelope';
 
 /** The bound accounts of the phone user: the list, the switch to another account and the unbinding. */
 export class AccountBindViewModel extends BaseViewModel {
@@ -29,12 +29,10 @@ export class AccountBindViewModel extends BaseViewModel {
     this.notifyListeners();
     await delay(delayLoadDuration);
     if (this.disposed) return;
-    const reply = await getReply('/third/findBindUsers', {});
+    const reply = await getReply('/third/findBindUsers', {}, AccountBindViewModel.decodes);
     if (this.disposed) return;
-    if (reply.ok && isOk(reply.body)) {
-      const bean = tryDecode(() => AccountBindViewModel.decodes(reply.body), 'findBindUsers');
-      if (bean) this.bindAccount = bean;
-      else this.toast(requestFailedText);
+    if (reply.kind === 'taken') {
+      this.bindAccount = reply.value;
     } else {
       this.toast(failureText(reply));
     }
@@ -48,9 +46,9 @@ export class AccountBindViewModel extends BaseViewModel {
     this.notifyListeners();
     const reply = await postReply('/third/switchTenant', form);
     if (this.disposed) return;
-    const switched = reply.ok && isOk(reply.body);
+    const switched = reply.kind === 'taken';
     // the stored user keys stay: the switch only replaces the user held in memory
-    if (switched) void this.userInfo.updateUserInfo(reply.body);
+    if (reply.kind === 'taken') void this.userInfo.updateUserInfo(reply.value);
     else this.toast(failureText(reply));
     this.state = BaseState.CONTENT;
     this.notifyListeners();
@@ -61,7 +59,7 @@ export class AccountBindViewModel extends BaseViewModel {
   async unBinding(userId: string): Promise<void> {
     const reply = await postReply('/third/delMobileUser', { userId });
     if (this.disposed) return;
-    if (reply.ok && isOk(reply.body)) {
+    if (reply.kind === 'taken') {
       void this.load();
       void this.userInfo.load();
     } else {

@@ -4,10 +4,8 @@ import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { logoImage } from '../../assets/mine_icons';
-import { maskPhone } from '../sms/maskPhone';
-import { SmsWidget } from '../sms/SmsWidget';
 import { ForgotCheckPhoneState } from './ForgotCheckPhoneState';
-import { BindingField } from './BindingField';
+import { PhoneCodeRows } from './PhoneCodeRows';
 import { withoutPhoneRoute } from './bindingRoutes';
 import './binding.css';
 
@@ -28,17 +26,7 @@ export function ForgotCheckPhone({ phone = '', username = '' }: ForgotCheckPhone
       <CustomAppbar leading={<NavBackWidget />} title="手机号验证" />
       <div className="lt-bind-form">
         <img className="lt-bind-logo" src={logoImage} alt="" draggable={false} />
-        <div className="lt-bind-row">
-          <span className="lt-bind-label">手机号</span>
-          <span className="lt-bind-value" data-testid="masked-phone">
-            {maskPhone(phone)}
-          </span>
-          <SmsWidget telephone={phone} />
-        </div>
-        <label className="lt-bind-row">
-          <span className="lt-bind-label">验证码</span>
-          <BindingField value={code} onChange={setCode} placeholder="请输入验证码" numeric />
-        </label>
+        <PhoneCodeRows phone={phone} code={code} onCode={setCode} codeField="numeric" />
         <button
           type="button"
           className="lt-bind-link"

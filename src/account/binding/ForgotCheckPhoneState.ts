@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
-import { isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { postReply, valOf } from './bindingRequests';
+import { failureText } from '../../core/http/envelope';
 import { modifyPswRoute } from './bindingRoutes';
 
 /** The recovery page's code check; it shows no loading view and its button stays usable. */
@@ -15,11 +15,11 @@ export class ForgotCheckPhoneState extends ChangeNotifier {
   async checkPhone(username: string, code: string): Promise<void> {
     const reply = await postReply('/third/retrieveValidateCode', { username, code });
     if (this.disposed) return;
-    if (!reply.ok) {
-      this.toast(reply.text);
+    if (reply.kind === 'noReply' || reply.kind === 'undecodable') {
+      this.toast(failureText(reply));
       return;
     }
-    const val = isOk(reply.body) ? valOf(reply.body) : undefined;
+    const val = reply.kind === 'taken' ? valOf(reply.value) : undefined;
     if (val === true) Application.router.navigateTo(modifyPswRoute(username, code)).catch(() => {});
     else if (val === false) this.toast('验证码输入错误');
     else this.toast('发生未知错误');

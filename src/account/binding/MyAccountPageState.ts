@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
-import { isObject, isOk } from '../../core/http/envelope';
+import { isObject } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
-import { failureText, getReply, postReply, requestFailedText, valOf } from './bindingRequests';
+import { getReply, postReply, valOf } from './bindingRequests';
+import { failureText, REQUEST_FAILED_TEXT } from '../../core/http/envelope';
 import { changePswRoute, forgotCheckPhoneRoute, withoutPhoneRoute } from './bindingRoutes';
 
 function open(route: string): void {
@@ -32,8 +33,8 @@ export class MyAccountPageState extends ChangeNotifier {
     const reply = await postReply('/third/saveMobileUser', { username, password });
     if (this.disposed) return;
     let lookup: Promise<void> | undefined;
-    if (reply.ok && isOk(reply.body)) {
-      const val = valOf(reply.body);
+    if (reply.kind === 'taken') {
+      const val = valOf(reply.value);
       const needModify = isObject(val) ? val.needModify : undefined;
       // only whether the server sent `needModify` counts, false included
       if (needModify === undefined || needModify === null) {
@@ -74,11 +75,11 @@ export class MyAccountPageState extends ChangeNotifier {
     this.setBusy(true);
     const reply = await getReply('/third/findUserTelephone', { username });
     if (this.disposed) return;
-    if (reply.ok && isOk(reply.body)) {
-      const phone = valOf(reply.body);
+    if (reply.kind === 'taken') {
+      const phone = valOf(reply.value);
       if (phone === undefined || phone === null || phone === '') open(withoutPhoneRoute);
       else if (typeof phone === 'string') open(withPhone(phone));
-      else this.toast(requestFailedText);
+      else this.toast(REQUEST_FAILED_TEXT);
     } else {
       this.toast(failureText(reply));
     }

@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
-import { isOk } from '../../core/http/envelope';
 import type { FormFields } from '../../core/http/Http';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
-import { failureText, postReply } from './bindingRequests';
+import { postReply } from './bindingRequests';
+import { failureText } from '../../core/http/envelope';
 import { myBindingRoute } from './bindingRoutes';
 
 /**
@@ -38,7 +38,7 @@ export class ResetPswState extends ChangeNotifier {
     const reply = await postReply(path, fields);
     if (this.disposed) return;
     this.setLoading(false);
-    if (reply.ok && isOk(reply.body)) {
+    if (reply.kind === 'taken') {
       this.toast(successText);
       // closes this page and the form below it; the list reloads when the form closes
       Application.router.popUntil(myBindingRoute);

@@ -1,7 +1,5 @@
 import { useState } from 'react';
-import { maskPhone } from '../sms/maskPhone';
-import { SmsWidget } from '../sms/SmsWidget';
-import { BindingField } from './BindingField';
+import { PhoneCodeRows } from './PhoneCodeRows';
 import { PasswordPage } from './PasswordPage';
 
 export interface ResetPswWithoutProps {
@@ -21,23 +19,7 @@ export function ResetPswWithout({ username = '', phone = '' }: ResetPswWithoutPr
       title="重设密码"
       buttonText="修改并绑定"
       sms={{ hasPhone, code }}
-      extraRows={
-        hasPhone && (
-          <>
-            <div className="lt-bind-row">
-              <span className="lt-bind-label">手机号</span>
-              <span className="lt-bind-value" data-testid="masked-phone">
-                {maskPhone(phone)}
-              </span>
-              <SmsWidget telephone={phone} />
-            </div>
-            <label className="lt-bind-row">
-              <span className="lt-bind-label">验证码</span>
-              <BindingField value={code} onChange={setCode} placeholder="请输入验证码" secret />
-            </label>
-          </>
-        )
-      }
+      extraRows={hasPhone && <PhoneCodeRows phone={phone} code={code} onCode={setCode} codeField="secret" />}
       send={(state, newpassword) =>
         void state.resetPsw(
           '/third/mobileEditPassword',

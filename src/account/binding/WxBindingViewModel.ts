@@ -1,4 +1,4 @@
-import { failureText } from '../../core/http/envelope';
+import { failureText, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -18,6 +18,6 @@ export class WxBindingViewModel extends SmsCodeViewModel {
     }
     if (this.disposed) return;
     if (outcome.kind === 'signedIn') Application.router.pop();
-    else Toast.show(outcome.kind === 'refused' ? failureText(outcome.body, '绑定失败') : outcome.text);
+    else Toast.show(outcome.kind === 'noUser' ? NO_REPLY_TEXT : failureText(outcome, '绑定失败'));
   }
 }

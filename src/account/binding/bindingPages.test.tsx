@@ -145,6 +145,7 @@ describe('the binding form', () => {
   it.each<[string, Fault, string]>([
     ['refused', { body: { code: '500', msg: '账号或密码错误' } }, '账号或密码错误'],
     ['malformed', { malformed: true }, '请求失败'],
+    ['answered 204', { status: 204 }, '请求失败'],
     ['unanswered', { drop: true }, '网络连接失败'],
   ])('a bind that is %s says so and keeps the fields, without an overlay', async (_, fault, text) => {
     await open('/mine/myBinding/myAccount');

@@ -59,6 +59,7 @@ describe.each([
     ['a wrong code', () => undefined, '验证码错误'],
     ['no reply', () => h.fault('/third/smsLogin', { drop: true }), '网络连接失败'],
     ['a malformed reply', () => h.fault('/third/smsLogin', { malformed: true }), '请求失败'],
+    ['a 2xx other than 200', () => h.fault('/third/smsLogin', { status: 204 }), '请求失败'],
   ])('%s shows the reason and keeps the page', async (_, arrange, text) => {
     codeSent();
     arrange();

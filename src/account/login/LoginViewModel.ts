@@ -1,5 +1,5 @@
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { failureText } from '../../core/http/envelope';
+import { failureText, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { SmsCodeViewModel, type SmsLoginForm } from '../sms/SmsCodeViewModel';
@@ -15,7 +15,7 @@ export class LoginViewModel extends SmsCodeViewModel {
     if (this.disposed) return;
     if (outcome.kind !== 'signedIn') {
       // without a known user the page stays
-      Toast.show(outcome.kind === 'refused' ? failureText(outcome.body, '登录失败') : outcome.text);
+      Toast.show(outcome.kind === 'noUser' ? NO_REPLY_TEXT : failureText(outcome, '登录失败'));
       this.state = BaseState.FAIL;
       this.notifyListeners();
       return;

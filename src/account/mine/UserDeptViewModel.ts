@@ -1,8 +1,6 @@
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { UserDeptListBean } from './UserDeptListBean';
 
 /** The department line: one or two names joined by ","; a third and later ones are left out. */
@@ -29,18 +27,17 @@ export class UserDeptViewModel extends BaseViewModel {
       this.notifyListeners();
       return Promise.resolve();
     }
-    return httpPromise((cb) => new Http().get<unknown>('/third/userDeptTree', { userIds: userId }, cb)).then(
-      (reply) => {
-        if (reply.ok) this.onReply(userId, reply.body);
-      },
-    );
+    return request(
+      (cb) => new Http().get('/third/userDeptTree', { userIds: userId }, cb),
+      UserDeptViewModel.decodes,
+    ).then((reply) => {
+      if (reply.kind === 'taken') this.onReply(userId, reply.value);
+    });
   }
 
-  private onReply(userId: string, body: unknown): void {
+  private onReply(userId: string, bean: UserDeptListBean): void {
     // the user changed meanwhile (signed out, another account): this line is not theirs
-    if (this.disposed || userId !== this.userId || !isOk(body)) return;
-    const bean = tryDecode(() => UserDeptViewModel.decodes(body), 'userDeptTree');
-    if (!bean?.val) return;
+    if (this.disposed || userId !== this.userId || !bean.val) return;
     this.bean = bean;
     this.deptNames = deptLine(bean.val.map((d) => d.dname ?? ''));
     this.notifyListeners();

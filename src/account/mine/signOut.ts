@@ -1,6 +1,6 @@
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { failureText, isOk } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText, NO_REPLY_TEXT } from '../../core/http/envelope';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
@@ -15,17 +15,17 @@ export const signOutKeys = ['VTJPushRegisterId', 'VTMobileUserId', 'VTTenantId',
  */
 export async function logout(user: UserInfoViewModel): Promise<void> {
   OverlayLoading.show();
-  const reply = await httpPromise((cb) => new Http().get<unknown>('/third/mobileLogout', {}, cb));
-  if (reply.ok) {
+  const reply = await request((cb) => new Http().get('/third/mobileLogout', {}, cb));
+  if (reply.kind === 'taken' || reply.kind === 'refused') {
     for (const key of signOutKeys) SharedPreferencesUtil.remove(key);
     // a refusal is said: the reload then shows the user still signed in
-    const refused = !isOk(reply.body);
-    if (refused) Toast.show(failureText(reply.body, '退出失败'));
+    const refused = reply.kind === 'refused';
+    if (refused) Toast.show(failureText(reply, '退出失败'));
     await user.load().catch(() => {
       if (!refused) Toast.show(NO_REPLY_TEXT);
     });
   } else {
-    Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text);
+    Toast.show(failureText(reply));
   }
   OverlayLoading.dismiss();
 }

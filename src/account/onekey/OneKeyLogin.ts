@@ -10,7 +10,7 @@ import { Application } from '../../core/routing/Application';
 import { currentUser } from '../../core/app/AppState';
 import { Http } from '../../core/http/Http';
 import { createPlainClient } from '../../core/http/PlainClient';
-import { codeOf, failureText, isObject } from '../../core/http/envelope';
+import { codeOf, failureText, isObject, NO_REPLY_TEXT, REQUEST_FAILED_TEXT } from '../../core/http/envelope';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -43,10 +43,6 @@ async function loadAppAsset(path: string): Promise<string> {
   const res = await fetch(`${import.meta.env.BASE_URL}${path}`);
   if (!res.ok) throw new Error(`asset ${path}: ${res.status}`);
   return res.text();
-}
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function text(value: unknown): string | undefined {
@@ -109,7 +105,7 @@ export class OneKeyLogin implements OneTapSignIn {
       () => {},
     );
     this.quickLoginPlugin = oneKey;
-    this.quickLoginPlugin.init(businessId).catch((e: unknown) => log('one-tap init failed', message(e)));
+    this.quickLoginPlugin.init(businessId).catch((e: unknown) => log('one-tap init failed', e));
     wechat.onAuthResponse((response) => this.onWechatResponse(response));
     this.preLogin({ isTest: true });
   }
@@ -137,7 +133,7 @@ export class OneKeyLogin implements OneTapSignIn {
     if (!isObject(event)) return;
     const action = event.action;
     if (action === 'handleCustomEvent1') {
-      this.deps.wechat.sendAuth(wechatScope).catch((e: unknown) => log('wechat auth failed', message(e)));
+      this.deps.wechat.sendAuth(wechatScope).catch((e: unknown) => log('wechat auth failed', e));
       this.quickLoginPlugin.closeLoginScreen();
     } else if (action === 'handleCustomEvent2') {
       Application.router.navigateTo('/login').catch(() => {});
@@ -158,7 +154,7 @@ export class OneKeyLogin implements OneTapSignIn {
         else this.token = token;
       },
       (e: unknown) => {
-        log('one-tap pre-fetch failed', message(e));
+        log('one-tap pre-fetch failed', e);
         failed();
       },
     );
@@ -179,12 +175,10 @@ export class OneKeyLogin implements OneTapSignIn {
     let answer: unknown;
     try {
       const config: unknown = JSON.parse(await this.deps.loadAsset(screenConfigPath(this.deps.platform)));
-      plugin
-        .setUiConfig({ uiConfig: config })
-        .catch((e: unknown) => log('one-tap config failed', message(e)));
+      plugin.setUiConfig({ uiConfig: config }).catch((e: unknown) => log('one-tap config failed', e));
       answer = await plugin.onePassLogin();
     } catch (e) {
-      log('quickLogin failed', message(e));
+      log('quickLogin failed', e);
       return;
     }
     const carrier = isObject(answer) && answer.success === true ? text(answer.accessToken) : undefined;
@@ -206,14 +200,12 @@ export class OneKeyLogin implements OneTapSignIn {
         OverlayLoading.dismiss();
       } else {
         OverlayLoading.dismiss();
-        Toast.show(
-          res.status === 200 ? failureText(res.data, '登录失败') : res.statusText || String(res.status),
-        );
+        Toast.show(res.status === 200 ? failureText(res.data, '登录失败') : REQUEST_FAILED_TEXT);
       }
     } catch (e) {
       OverlayLoading.dismiss();
-      log('smsAutoLogin no reply', message(e));
-      Toast.show('网络连接失败');
+      log('smsAutoLogin no reply', e);
+      Toast.show(NO_REPLY_TEXT);
     }
   }
 
@@ -234,7 +226,7 @@ export class OneKeyLogin implements OneTapSignIn {
         refresh = text(body.val.refresh_token);
       }
     } catch (e) {
-      log('wechartLogin failed', message(e));
+      log('wechartLogin failed', e);
     }
     if (!access || !refresh) {
       // no usable tokens: the ones held stay as they are
@@ -250,7 +242,7 @@ export class OneKeyLogin implements OneTapSignIn {
       await user.load();
     } catch {
       OverlayLoading.dismiss();
-      Toast.show('网络连接失败');
+      Toast.show(NO_REPLY_TEXT);
       return;
     }
     OverlayLoading.dismiss();

@@ -1,6 +1,6 @@
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isObject, isOk } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText } from '../../core/http/envelope';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
 import { PhoneCodeViewModel } from './PhoneCodeViewModel';
@@ -10,18 +10,14 @@ export class ConfirmPhoneViewModel extends PhoneCodeViewModel {
   /** Runs `onPass` when the server accepts the code for `telephone`; resolves once the reply is handled. */
   async checkPhone(telephone: string, valicode: string, onPass: () => void): Promise<void> {
     OverlayLoading.show();
-    const reply = await httpPromise((cb) =>
-      new Http().post<unknown>('/third/validateMobile', { telephone, valicode }, cb),
+    const reply = await request((cb) =>
+      new Http().post('/third/validateMobile', { telephone, valicode }, cb),
     );
     OverlayLoading.dismiss();
-    if (!reply.ok) {
-      if (reply.code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
-      return;
-    }
     // the user has left the page: going on would replace whatever is shown now
     if (this.disposed) return;
-    const body = reply.body;
-    if (isOk(body) && isObject(body) && body.val === true) onPass();
+    if (reply.kind === 'noReply' || reply.kind === 'undecodable') Toast.show(failureText(reply));
+    else if (reply.kind === 'taken' && reply.value.val === true) onPass();
     else Toast.show('验证失败');
   }
 }

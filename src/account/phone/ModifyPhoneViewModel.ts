@@ -1,6 +1,6 @@
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText } from '../../core/http/envelope';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -19,15 +19,11 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
   async changePhone(telephone: string, valicode: string): Promise<void> {
     OverlayLoading.show();
     try {
-      const reply = await httpPromise((cb) =>
-        new Http().post<unknown>('/third/editUserMobile', { telephone, valicode }, cb),
+      const reply = await request((cb) =>
+        new Http().post('/third/editUserMobile', { telephone, valicode }, cb),
       );
-      if (!reply.ok) {
-        if (reply.code === NO_REPLY_CODE) Toast.show(NO_REPLY_TEXT);
-        return;
-      }
-      if (!isOk(reply.body)) {
-        Toast.show(msgOf(reply.body) || '修改失败');
+      if (reply.kind !== 'taken') {
+        Toast.show(failureText(reply, '修改失败'));
         return;
       }
       Toast.show('修改成功');

@@ -62,7 +62,8 @@ describe('GestureSetViewModel.toggle', () => {
   it.each([
     ['a refusal', { body: { code: '500', msg: '该应用不存在' } }, '该应用不存在'],
     ['an error status', { status: 500 }, '系统错误'],
-    ['a 204 reply', { status: 204 }, '设置失败，请重试'],
+    ['a 204 reply', { status: 204 }, '请求失败'],
+    ['a body that is not JSON', { malformed: true }, '请求失败'],
     ['no reply', { drop: true }, '网络连接失败'],
   ])('after %s the switch moves back and says why', async (_, fault, toast) => {
     const vm = await loaded();

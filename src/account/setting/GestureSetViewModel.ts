@@ -1,8 +1,7 @@
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
 import { AppStateHolder } from '../../core/app/AppState';
 import { guardedModules } from '../../core/user/guardedModules';
@@ -28,12 +27,11 @@ export class GestureSetViewModel extends BaseViewModel {
   async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    const reply = await httpPromise((cb) => new Http().get<unknown>('/third/modulesSignApp', undefined, cb));
-    const bean =
-      reply.ok && isOk(reply.body)
-        ? tryDecode(() => GestureSetViewModel.decodes(reply.body), 'modulesSignApp')
-        : undefined;
-    this.loaded(bean);
+    const reply = await request(
+      (cb) => new Http().get('/third/modulesSignApp', undefined, cb),
+      GestureSetViewModel.decodes,
+    );
+    this.loaded(reply.kind === 'taken' ? reply.value : undefined);
   }
 
   private loaded(bean: GestureServiceListBean | undefined): void {
@@ -75,17 +73,12 @@ export class GestureSetViewModel extends BaseViewModel {
   }
 
   private async sendToggle(module: GestureServiceVal, moduleId: string): Promise<boolean> {
-    const reply = await httpPromise((cb) =>
-      new Http().post<unknown>('/third/setHandlerSign', { moduleId }, cb),
-    );
-    const accepted = reply.ok && isOk(reply.body);
-    let refusal = '设置失败，请重试';
-    if (reply.ok) refusal = msgOf(reply.body) || refusal;
-    else if (reply.code === NO_REPLY_CODE) refusal = NO_REPLY_TEXT;
+    const reply = await request((cb) => new Http().post('/third/setHandlerSign', { moduleId }, cb));
+    const accepted = reply.kind === 'taken';
     this.pending.delete(module);
-    if (!accepted && !this.disposed) {
+    if (reply.kind !== 'taken' && !this.disposed) {
       module.isSign = isGuarded(module) ? '2' : '1';
-      Toast.show(refusal);
+      Toast.show(failureText(reply, '设置失败，请重试'));
     }
     if (accepted) guardedModules.merge(currentUserId(), [{ id: moduleId, isSign: module.isSign }]);
     this.notifyListeners();

@@ -23,6 +23,23 @@ describe('SmsCountdown', () => {
     expect(countdown.running).toBe(false);
   });
 
+  it.each([
+    ['early', -1],
+    ['late', 1],
+  ])('a tick a millisecond %s shows each number once, 59 to 1', (_name, offset) => {
+    vi.useFakeTimers();
+    const seen: number[] = [];
+    const countdown = new SmsCountdown(() => seen.push(countdown.count));
+    countdown.start();
+    // each tick reads the clock at 999 or 1001 ms past its second
+    vi.setSystemTime(Date.now() + offset);
+    vi.advanceTimersByTime(60_000);
+    expect(seen.slice(0, 3)).toEqual([59, 58, 57]);
+    expect(seen.filter((n) => n > 0)).toEqual(Array.from({ length: 59 }, (_, i) => 59 - i));
+    if (countdown.running) vi.advanceTimersByTime(1000);
+    expect([countdown.count, countdown.running]).toEqual([0, false]);
+  });
+
   it('a restart counts from the new start on the one timer', () => {
     vi.useFakeTimers();
     const countdown = new SmsCountdown(() => {});

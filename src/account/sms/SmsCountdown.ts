@@ -1,12 +1,12 @@
 /**
  * The wait before a new SMS code may be asked for: `count` seconds left, read off the clock once a
  * second (a background tab runs timers late, never the wait longer) until 0, when the timer stops
- * by itself. Every page with a send-code control holds one and
- * cancels it when the page goes.
+ * by itself. Every page with a send-code control holds one and cancels it when the page goes.
  */
 export class SmsCountdown {
   count = 0;
   private endsAt = 0;
+  private timerStartedAt = 0;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   /** `onTick` runs after each second's change (not on `start`: the caller redraws then). */
@@ -19,8 +19,15 @@ export class SmsCountdown {
   /** Sets the count; a countdown already running keeps its timer and goes on from the new count. */
   start(seconds = 60): void {
     this.count = seconds;
-    this.endsAt = Date.now() + seconds * 1000;
-    this.timer ??= setInterval(() => this.tick(), 1000);
+    const now = Date.now();
+    if (this.timer === undefined) {
+      this.timerStartedAt = now;
+      this.endsAt = now + seconds * 1000;
+      this.timer = setInterval(() => this.tick(), 1000);
+    } else {
+      // the end lands on the running timer's ticks, so its next one shows one second less
+      this.endsAt = now - ((now - this.timerStartedAt) % 1000) + seconds * 1000;
+    }
   }
 
   cancel(): void {
@@ -29,7 +36,8 @@ export class SmsCountdown {
   }
 
   private tick(): void {
-    this.count = Math.max(0, Math.floor((this.endsAt - Date.now()) / 1000));
+    // to the nearest second: a timer a little late or early neither skips a number nor repeats one
+    this.count = Math.max(0, Math.round((this.endsAt - Date.now()) / 1000));
     if (this.count <= 0) {
       this.count = 0;
       this.cancel();

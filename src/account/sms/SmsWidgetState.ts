@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
-import { isOk } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
-import { failureText, postReply } from '../binding/bindingRequests';
+import { postReply } from '../binding/bindingRequests';
+import { failureText } from '../../core/http/envelope';
 import { SmsCountdown } from './SmsCountdown';
 
 export const readyText = '获取验证码';
@@ -46,7 +46,7 @@ export class SmsWidgetState extends ChangeNotifier {
     this.notifyListeners();
     const reply = await postReply('/third/sms/sendChangePwdMsg', { telephone });
     if (this.disposed) return;
-    if (reply.ok && isOk(reply.body)) {
+    if (reply.kind === 'taken') {
       this.toast('短信发送成功');
       this.startCount();
     } else {

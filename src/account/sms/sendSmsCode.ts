@@ -18,7 +18,7 @@ export async function sendSmsCode(telephone: string): Promise<SmsSendOutcome> {
     const res = await client.post('/third/sms/sendSms', data);
     return res.status === 200 && codeOf(res.data) === '200' ? 'sent' : 'refused';
   } catch (e) {
-    log('sendSms failed', e instanceof Error ? e.message : String(e));
+    log('sendSms failed', e);
     return 'error';
   }
 }

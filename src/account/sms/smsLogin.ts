@@ -1,18 +1,14 @@
-import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
-import { httpPromise } from '../../core/http/httpPromise';
-import { isOk } from '../../core/http/envelope';
+import { Http } from '../../core/http/Http';
+import type { Failure } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import type { SmsLoginForm } from './SmsCodeViewModel';
 
 /**
- * How "/third/smsLogin" ended: the user is signed in and loaded; the server refused (its reply);
- * no 200 reply (the text to show); or the sign-in went through but the user load got no reply.
+ * How "/third/smsLogin" ended: the user is signed in and loaded; the sign-in failed (refused, a
+ * reply that does not decode, no reply); or it went through but the user load got no reply.
  */
-export type SmsLoginOutcome =
-  | { kind: 'signedIn' }
-  | { kind: 'refused'; body: unknown }
-  | { kind: 'failed'; text: string }
-  | { kind: 'noUser'; text: string };
+export type SmsLoginOutcome = { kind: 'signedIn' } | { kind: 'noUser' } | Failure;
 
 /**
  * Sends the phone and its code; the server attaches the account to the token sent. After an
@@ -20,13 +16,12 @@ export type SmsLoginOutcome =
  * the sign-in either way.
  */
 export async function smsLogin(form: SmsLoginForm, user: UserInfoViewModel): Promise<SmsLoginOutcome> {
-  const reply = await httpPromise((cb) => new Http().post<unknown>('/third/smsLogin', { ...form }, cb));
-  if (!reply.ok) return { kind: 'failed', text: reply.text };
-  if (!isOk(reply.body)) return { kind: 'refused', body: reply.body };
+  const reply = await request((cb) => new Http().post('/third/smsLogin', { ...form }, cb));
+  if (reply.kind !== 'taken') return reply;
   try {
     await user.load();
   } catch {
-    return { kind: 'noUser', text: NO_REPLY_TEXT };
+    return { kind: 'noUser' };
   }
   return { kind: 'signedIn' };
 }

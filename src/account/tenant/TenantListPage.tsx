@@ -1,5 +1,3 @@
-import { useState, type FormEvent } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
 import { useAppState, useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
@@ -11,6 +9,7 @@ import { TenantsViewModel } from './TenantsViewModel';
 import { Toast } from '../../core/ui/Toast';
 import { incompleteTenantText } from './NearlyTenantWidget';
 import './tenant.css';
+import { SearchField } from '../../core/ui/SearchField';
 
 /** The current tenant's name; rebuilt whenever the base info changes. */
 function CurrentTenant({ onRelocate }: { onRelocate: () => void }) {
@@ -66,30 +65,16 @@ function TenantList({ model }: { model: TenantsViewModel }) {
 }
 
 function TenantBody({ model }: { model: TenantsViewModel }) {
-  const [key, setKey] = useState('');
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    void model.search(key);
-  };
   return (
     <div style={{ padding: u(30) }}>
       <CurrentTenant onRelocate={() => void model.load()} />
-      <form role="search" onSubmit={submit}>
-        <label
-          className="lt-tenants-search"
-          style={{ height: u(72), padding: `0 ${u(28)}`, fontSize: u(28) }}
-        >
-          <SearchOutline style={{ fontSize: u(32), marginRight: u(12) }} />
-          <input
-            type="search"
-            enterKeyHint="search"
-            placeholder="园区搜索"
-            aria-label="园区搜索"
-            value={key}
-            onChange={(e) => setKey(e.target.value)}
-          />
-        </label>
-      </form>
+      <SearchField
+        hint="园区搜索"
+        onSearch={(key) => void model.search(key)}
+        fieldClassName="lt-tenants-search"
+        fieldStyle={{ height: u(72), padding: `0 ${u(28)}`, fontSize: u(28) }}
+        iconStyle={{ fontSize: u(32), marginRight: u(12) }}
+      />
       <div style={{ margin: `${u(36)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 600, color: '#333' }}>
         可选园区
       </div>

@@ -91,6 +91,7 @@ describe('TenantsViewModel lists', () => {
     ['a park list 500 says so', 'load', { status: 500 }, undefined, ['系统错误']],
     ['an undecodable load keeps the list', 'load', { malformed: true }, all, ['请求失败']],
     ['a load without a reply keeps the list', 'load', { drop: true }, all, ['网络连接失败']],
+    ['a 204 load keeps the list', 'load', { status: 204 }, all, ['请求失败']],
     ['a refused search keeps the list', 'search', { body: { code: '500', msg: '系统错误' } }, all, []],
   ])('%s', async (_w, op, fault, shown, said) => {
     locationPermission.set(new FakeLocationPermission('denied'));
@@ -114,6 +115,7 @@ describe('TenantsViewModel.switchTenant', () => {
     ['a known park closes the page', 't04', undefined, 't04', true, []],
     ['a refusal closes the page with its message', 't99', undefined, 't01', true, ['园区不存在']],
     ['no reply keeps the page and says so', 't04', { drop: true }, 't01', false, ['网络连接失败']],
+    ['a 204 keeps the page and says "请求失败"', 't04', { status: 204 }, 't01', false, ['请求失败']],
     [
       'a malformed reply keeps the page and says "请求失败"',
       't04',

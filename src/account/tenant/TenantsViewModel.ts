@@ -1,8 +1,8 @@
 import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { LatestReply, type LatestTicket } from '../../core/viewmodel/LatestReply';
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { codeOf, failureText } from '../../core/http/envelope';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText } from '../../core/http/envelope';
 import { tryDecode } from '../../core/model/json';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
@@ -35,16 +35,17 @@ export class TenantsViewModel extends BaseViewModel {
     }, 0);
     try {
       const query = await nearbyPosition();
-      const reply = await httpPromise((cb) => new Http().get('/third/tenants', query, cb));
-      if (reply.ok) {
-        // any reply is shown, a refused one too (it carries no list), and a refusal is said
+      const reply = await request((cb) => new Http().get('/third/tenants', query, cb));
+      if (reply.kind === 'taken' || reply.kind === 'refused') {
+        // any envelope is shown, a refused one too (it carries no list), and a refusal is said
         ended = true;
         OverlayLoading.dismiss();
-        if (!this.take(ticket, reply.body) || codeOf(reply.body) !== '200') {
-          if (!this.disposed) this.toast(failureText(reply.body));
+        const body = reply.kind === 'taken' ? reply.value : reply.body;
+        if (!this.take(ticket, body) || reply.kind === 'refused') {
+          if (!this.disposed) this.toast(failureText(body));
         }
       } else if (!this.disposed) {
-        this.toast(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text);
+        this.toast(failureText(reply));
       }
     } finally {
       ended = true;
@@ -55,10 +56,10 @@ export class TenantsViewModel extends BaseViewModel {
   /** Tenants whose names match `key` (as typed), all on one page; a refused search changes nothing. */
   async search(key: string): Promise<void> {
     const ticket = this.latest.start();
-    const reply = await httpPromise((cb) =>
+    const reply = await request((cb) =>
       new Http().get('/third/tenantSearch', { key, pageIndex: 1, pageSize: 1000000 }, cb),
     );
-    if (reply.ok && codeOf(reply.body) === '200') this.take(ticket, reply.body);
+    if (reply.kind === 'taken') this.take(ticket, reply.value);
   }
 
   /**

@@ -1,7 +1,7 @@
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_TEXT } from '../../core/http/Http';
-import { MALFORMED_TEXT, codeOf, msgOf } from '../../core/http/envelope';
-import { PermissionUtil } from '../../core/storage/PermissionUtil';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText, type Failure } from '../../core/http/envelope';
+import { PermissionUtil } from '../../core/app/PermissionUtil';
 import { locationService } from '../../platform/location/LocationService';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { log } from '../../core/log/log';
@@ -21,19 +21,16 @@ export async function nearbyPosition(): Promise<NearbyQuery> {
       log('position not available', result.error);
     }
   } catch (e) {
-    log('position not available', e instanceof Error ? e.message : String(e));
+    log('position not available', e);
   }
   return { lat: '', lng: '' };
 }
 
 export type TenantSwitchOutcome =
   | { kind: 'switched' }
-  | { kind: 'refused'; msg?: string }
   /** A "200" reply that is not a current user. */
   | { kind: 'badReply' }
-  /** A reply that is no envelope at all. */
-  | { kind: 'malformed' }
-  | { kind: 'noReply' };
+  | Failure;
 
 /**
  * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored).
@@ -43,13 +40,9 @@ export async function requestTenantSwitch(
   tenantId: string,
   user: UserInfoViewModel,
 ): Promise<TenantSwitchOutcome> {
-  const reply = await httpPromise((cb) => new Http().post('/third/switchTenant', { tenantId }, cb));
-  if (!reply.ok) return { kind: 'noReply' };
-  const body = reply.body;
-  const code = codeOf(body);
-  if (code === undefined) return { kind: 'malformed' };
-  if (code !== '200') return { kind: 'refused', msg: msgOf(body) };
-  return user.updateUserInfo(body).then(
+  const reply = await request((cb) => new Http().post('/third/switchTenant', { tenantId }, cb));
+  if (reply.kind !== 'taken') return reply;
+  return user.updateUserInfo(reply.value).then(
     (taken): TenantSwitchOutcome => (taken ? { kind: 'switched' } : { kind: 'badReply' }),
     (): TenantSwitchOutcome => ({ kind: 'badReply' }),
   );
@@ -63,13 +56,9 @@ export function switchOutcomeText(outcome: TenantSwitchOutcome): string | undefi
   switch (outcome.kind) {
     case 'switched':
       return undefined;
-    case 'refused':
-      return outcome.msg || switchFailedText;
     case 'badReply':
       return switchFailedText;
-    case 'malformed':
-      return MALFORMED_TEXT;
-    case 'noReply':
-      return NO_REPLY_TEXT;
+    default:
+      return failureText(outcome, switchFailedText);
   }
 }

@@ -5,6 +5,8 @@ import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { DeptPersonAnalystModel, ExistClockInDays } from '../model/DeptPersonAnalystModel';
 import { PersonClockAnalystModel } from '../model/PersonClockAnalystModel';
 import { TeamAnalystModel } from '../model/TeamAnalystModel';
+import { BaseRequest } from '../http/BaseRequest';
+import { BaseResult } from '../http/BaseResult';
 import { AnylystViewModel } from './AnylystViewModel';
 
 const h = withAttendanceSandbox();
@@ -110,6 +112,22 @@ describe('AnylystViewModel', () => {
       expect(vm.teamAnalystModel).toBe(kept);
     }
     expect(seen).toEqual(Array(5).fill([BaseState.LOADING, BaseState.CONTENT]).flat());
+  });
+
+  it('stays LOADING while any of its requests is out, so the overlay never comes down under one', async () => {
+    const vm = new AnylystViewModel();
+    const client = BaseRequest.getInstance();
+    const send = client.getRequest.bind(client);
+    let answerWeek!: (r: BaseResult) => void;
+    vi.spyOn(client, 'getRequest').mockImplementation((args) =>
+      args.url === 'ci/getWeek' ? new Promise((r) => (answerWeek = r)) : send(args),
+    );
+    const week = vm.getSerciveWeekIndex();
+    await vm.loadTeamReport({ date: '2026-12-23' });
+    expect(vm.state).toBe(BaseState.LOADING);
+    answerWeek(new BaseResult(200, 'success', 10));
+    await week;
+    expect([vm.state, vm.weekIndex]).toEqual([BaseState.CONTENT, 10]);
   });
 
   it('asks the person summary with the id as one path segment, stores on 200 only', async () => {

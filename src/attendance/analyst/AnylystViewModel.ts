@@ -1,4 +1,4 @@
-import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { BusyViewModel } from '../../core/viewmodel/BusyViewModel';
 import { createApprove as postApprove } from '../clock/clockRequests';
 import { BaseRequest } from '../http/BaseRequest';
 import { BaseResult } from '../http/BaseResult';
@@ -61,12 +61,12 @@ export interface AnalystApproveParams {
 const undecoded = () => new BaseResult(null, undefined);
 
 /**
- * The view model of the attendance statistics pages; one per page, no load delay. Every operation
- * is LOADING while its request is out and CONTENT after it, whatever the reply; a value is stored
+ * The view model of the attendance statistics pages; one per page, no load delay. The model is
+ * LOADING while any of its requests is out and CONTENT after the last, whatever the replies; a value is stored
  * only from a 200 that decodes, so a failure keeps what the page showed. A page that has closed
  * keeps nothing.
  */
-export class AnylystViewModel extends BaseViewModel {
+export class AnylystViewModel extends BusyViewModel {
   teamAnalystModel: TeamAnalystModel | undefined;
   /** The `data` of the team's week or month report, kept undecoded. */
   currentTeamData: JsonMap | undefined;
@@ -78,20 +78,9 @@ export class AnylystViewModel extends BaseViewModel {
   /** The server's current week of the year; 0 until it answered. */
   weekIndex = 0;
 
-  private setState(state: BaseState): void {
-    if (this.disposed) return;
-    this.state = state;
-    this.notifyListeners();
-  }
-
-  /** Runs one request between LOADING and CONTENT; the overlay comes down whatever happens. */
-  protected async run(send: () => Promise<BaseResult>): Promise<BaseResult> {
-    this.setState(BaseState.LOADING);
-    try {
-      return await send();
-    } finally {
-      this.setState(BaseState.CONTENT);
-    }
+  /** Runs one request; the overlay stays while any request of the page is out. */
+  protected run(send: () => Promise<BaseResult>): Promise<BaseResult> {
+    return this.whileBusy(send);
   }
 
   /** GET "ci/report/team" {date}: one day's figures of the team. */

@@ -1,8 +1,8 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
+import { ListFailWidget } from '../../core/ui/ListFooter';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { toastFailedResult } from '../http/resultToast';
 import { AnylystViewModel } from './AnylystViewModel';
@@ -55,7 +55,7 @@ export function ClockAnylystPage() {
               {m.teamAnalystModel ? (
                 <ClockAnylystTabTeamPage model={m.teamAnalystModel} />
               ) : (
-                teamLoaded && <ErrorStateWidget />
+                teamLoaded && <ListFailWidget onRetry={() => void onReady(m)} />
               )}
             </div>
             {made.has('mine') && (

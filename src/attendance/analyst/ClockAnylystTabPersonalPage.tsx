@@ -1,15 +1,14 @@
 import type { Dayjs } from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
 import { paramsEncode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { ListFailWidget } from '../../core/ui/ListFooter';
+import { ErrorStateWidget, LoadingStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { ClockKeys } from '../clock/QUORLClock';
 import { toastFailedResult } from '../http/resultToast';
@@ -20,12 +19,13 @@ import { ClockAynalystOffWidget, ClockAynalystStateWidget } from './ClockAynalys
 import { ClockCalendar, type CalendarMode } from './ClockCalendar';
 import { CalendarToggle } from './CalendarToggle';
 import { DayCell } from './DayCell';
-import { fetchPersonDay } from './analystRequests';
+import { fetchPersonDay, type Decoded } from './analystRequests';
 import { checkIfClock, dotColor } from './checkIfClock';
-import { dayTextOf, today } from './dates';
+import { dayTextOf } from './dates';
 import { useHighlightedDays } from './useHighlightedDays';
-import { useLatestReply } from './useLatestReply';
+import { useDayReply } from './useDayReply';
 import './analyst.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export const userReportRoute = '/application/oa/user_report_page';
 
@@ -43,33 +43,20 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
   const [model] = useState(() => new AnylystViewModel());
   const [summary, setSummary] = useState<Summary>(userId === '' ? 'failed' : 'loading');
   const [approver, setApprover] = useState({ name: '', avatar: '' });
-  const [records, setRecords] = useState<PersonClockAnalystModel | undefined>(undefined);
   const [mode, setMode] = useState<CalendarMode>(1);
-  // the day a remark is filed on: today's until another day is chosen
-  const selectedText = useRef(dayTextOf(today()));
   const highlighted = useHighlightedDays();
-  const latest = useLatestReply();
   const mine = userId === '0';
 
-  const loadDay = useCallback(
-    (date: string) => {
-      if (userId === '') return Promise.resolve();
-      return latest(fetchPersonDay(userId, date), ({ result, model: day }) => {
-        // a failed day shows no records, not the previous day's under the new highlight
-        setRecords(day);
-        toastFailedResult(result);
-      });
-    },
-    [latest, userId],
+  const fetchDay = useCallback(
+    (date: string): Promise<Decoded<PersonClockAnalystModel>> => fetchPersonDay(userId, date),
+    [userId],
   );
+  // an undecodable route has no one to ask about
+  const { view, load: loadDay, refresh: refreshDay } = useDayReply(userId === '' ? undefined : fetchDay);
 
-  useEffect(() => {
-    // after the first frame: today's records
-    void loadDay(dayTextOf(today()));
-  }, [loadDay]);
-
-  const onReady = async (m: AnylystViewModel) => {
+  const loadSummary = async (m: AnylystViewModel) => {
     if (userId === '') return;
+    setSummary('loading');
     const result = await m.loadMyselfPersonReport(userId);
     if (m.disposed) return;
     toastFailedResult(result, m);
@@ -82,23 +69,25 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
 
   const onSelect = (day: Dayjs) => {
     highlighted.add(day);
-    selectedText.current = dayTextOf(day);
-    void loadDay(selectedText.current);
+    void loadDay(dayTextOf(day));
   };
 
-  const fileRemark = async (remark: string, type: 1 | 2) => {
-    const dateTime = selectedText.current;
+  /** True when the dialog may close; a remark not filed keeps the dialog and its text. */
+  const fileRemark = async (remark: string, type: 1 | 2, dateTime: string): Promise<boolean> => {
     const result = await model.createApprove({ remark, type, dateTime });
-    if (model.disposed || toastFailedResult(result, model)) return;
+    if (model.disposed) return true;
+    if (toastFailedResult(result, model)) return false;
     // the record shows the filed remark, not "添加备注" again
-    if (dateTime === selectedText.current) await loadDay(dateTime);
+    await refreshDay(dateTime);
+    return true;
   };
 
-  const addRemark = (type: 1 | 2) => {
+  /** The remark goes on the day of the record tapped, whatever day is chosen meanwhile. */
+  const addRemark = (type: 1 | 2, day: string) => {
     void showAbnormalClocakAlert({
       approveName: approver.name,
       avatar: approver.avatar,
-      approveReason: (text) => void fileRemark(text, type),
+      approveReason: (text) => fileRemark(text, type, day),
     });
   };
 
@@ -111,23 +100,21 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
 
   return (
     <div className="an-page" data-testid="personal-tab">
-      {!mine && (
-        <CustomAppbar
-          title={userName}
-          backgroundColor="#ffffff"
-          titleColor="#000000"
-          leading={<NavBackWidget color="#000000" />}
-        />
-      )}
+      {!mine && <WhiteTitleBar title={userName} />}
       <ProviderWidget
         model={model}
-        onModelReady={(m) => void onReady(m)}
+        onModelReady={(m) => void loadSummary(m)}
         builder={(m) => {
           const month = m.deptPersonAnalystModel;
           const days = month?.existClockInDays;
           return (
             <ProgressOverlay loading={m.state === BaseState.LOADING} spinner="circular">
-              {summary === 'failed' && <ErrorStateWidget />}
+              {summary === 'failed' &&
+                (userId === '' ? (
+                  <ErrorStateWidget />
+                ) : (
+                  <ListFailWidget onRetry={() => void loadSummary(m)} />
+                ))}
               {summary === 'held' && month && (
                 <>
                   <button type="button" className="an-person-card" onClick={openReport}>
@@ -167,20 +154,22 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
                       onSelect={onSelect}
                     />
                     <CalendarToggle up={mode === 2} onTap={() => setMode((v) => (v === 1 ? 2 : 1))} />
-                    {records && (
-                      <>
+                    {view.kind === 'shown' && (
+                      <div data-day={view.day}>
                         <ClockAynalystStateWidget
-                          morning={records.morning}
+                          morning={view.model.morning}
                           ifRemark={mine}
-                          addRemark={() => addRemark(1)}
+                          addRemark={() => addRemark(1, view.day)}
                         />
                         <ClockAynalystOffWidget
-                          night={records.night}
+                          night={view.model.night}
                           ifRemark={mine}
-                          addRemark={() => addRemark(2)}
+                          addRemark={() => addRemark(2, view.day)}
                         />
-                      </>
+                      </div>
                     )}
+                    {view.kind === 'loading' && <LoadingStateWidget />}
+                    {view.kind === 'failed' && <ListFailWidget onRetry={() => void loadDay(view.day)} />}
                   </div>
                 </>
               )}

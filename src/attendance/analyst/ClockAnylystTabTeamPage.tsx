@@ -1,10 +1,11 @@
 import type { Dayjs } from 'dayjs';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
-import { toastFailedResult } from '../http/resultToast';
 import type { TeamAnalystModel } from '../model/TeamAnalystModel';
 import { ForwardArrowIcon } from '../../core/ui/icons';
+import { ListFailWidget } from '../../core/ui/ListFooter';
+import { LoadingStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ClockCalendar, type CalendarMode } from './ClockCalendar';
 import { CalendarToggle } from './CalendarToggle';
 import { ClockAnylystTeamCanvasWidget } from './ClockAnylystTeamCanvasWidget';
@@ -13,33 +14,17 @@ import { DayCell } from './DayCell';
 import { fetchTeamDay } from './analystRequests';
 import { dayTextOf, today } from './dates';
 import { useHighlightedDays } from './useHighlightedDays';
-import { useLatestReply } from './useLatestReply';
+import { useDayReply } from './useDayReply';
 import './analyst.css';
 
 export const teamReportRoute = '/application/oa/clock_anylyst_personal_detail';
 
 /** The team's figures of the day chosen in the calendar, under a card that opens the team report. */
 export function ClockAnylystTabTeamPage({ model }: { model: TeamAnalystModel }) {
-  const [shown, setShown] = useState<TeamAnalystModel | undefined>(model);
   const [mode, setMode] = useState<CalendarMode>(1);
   const highlighted = useHighlightedDays();
-  const latest = useLatestReply();
+  const { view, load } = useDayReply(fetchTeamDay, model);
   const month = today().month() + 1;
-
-  const load = useCallback(
-    (date: string) =>
-      latest(fetchTeamDay(date), ({ result, model: figures }) => {
-        // a failed day shows no figures, not the previous day's under the new highlight
-        setShown(figures);
-        toastFailedResult(result);
-      }),
-    [latest],
-  );
-
-  useEffect(() => {
-    // after the first frame: today's figures
-    void load(dayTextOf(today()));
-  }, [load]);
 
   const onSelect = (day: Dayjs) => {
     highlighted.add(day);
@@ -69,12 +54,14 @@ export function ClockAnylystTabTeamPage({ model }: { model: TeamAnalystModel }) 
           onSelect={onSelect}
         />
         <CalendarToggle up onTap={() => setMode((m) => (m === 1 ? 2 : 1))} />
-        {shown && (
+        {view.kind === 'shown' && (
           <>
-            <ClockAnylystTeamCanvasWidget model={shown} />
-            <ClockAnylystTeamProgressWidget model={shown} />
+            <ClockAnylystTeamCanvasWidget model={view.model} />
+            <ClockAnylystTeamProgressWidget model={view.model} />
           </>
         )}
+        {view.kind === 'loading' && <LoadingStateWidget />}
+        {view.kind === 'failed' && <ListFailWidget onRetry={() => void load(view.day)} />}
       </div>
     </div>
   );

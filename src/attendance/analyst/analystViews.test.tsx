@@ -1,16 +1,17 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import dayjs from 'dayjs';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
 import { ExistClockInDays } from '../model/DeptPersonAnalystModel';
 import { AnalystMorning } from '../model/PersonClockAnalystModel';
 import { TeamAnalystModel } from '../model/TeamAnalystModel';
-import { checkIfClock } from './checkIfClock';
+import { NORMAL_DOT, checkIfClock } from './checkIfClock';
 import { ClockAnylystPage } from './ClockAnylystPage';
 import { ClockAnylystTabPersonalPage } from './ClockAnylystTabPersonalPage';
 import { ClockAnylystTabTeamPage } from './ClockAnylystTabTeamPage';
@@ -20,13 +21,14 @@ import { ClockAynalystOffWidget, ClockAynalystStateWidget } from './ClockAynalys
 import { ClockCalendar, pageStep, pageRows, weekStart, CALENDAR_FIRST, CALENDAR_LAST } from './ClockCalendar';
 import { dayTextOf, today } from './dates';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 let router = fakeRouter();
-let toast: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   router = fakeRouter();
   Application.router = router;
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
@@ -54,6 +56,9 @@ describe('days', () => {
     ['abnormal null', [{ day: '2021-03-05', abnormal: null }], 1],
     ['abnormal false', [{ day: '2021-03-05', abnormal: false }], 1],
     ['abnormal true', [{ day: '2021-03-05', abnormal: true }], 2],
+    ['abnormal 0', [{ day: '2021-03-05', abnormal: 0 }], 1],
+    ['abnormal 1', [{ day: '2021-03-05', abnormal: 1 }], 1],
+    ['abnormal "true"', [{ day: '2021-03-05', abnormal: 'true' }], 1],
     ['a day that is no date', [{ day: '5 March', abnormal: true }], 0],
     ['no date at all', [{ abnormal: true }], 0],
     ['another day', [{ day: '2021-03-04', abnormal: true }], 0],
@@ -286,13 +291,26 @@ describe('the tab pages against the sandbox', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(screen.getByText('22/70')).toBeInTheDocument();
     expect(h.count(teamPath)).toBe(3);
-    // a failed day: the toast and no figures under the new highlight
-    h.fault(teamPath, { status: 500 });
+    // a failed day: the toast and "请求失败" in place of the figures, never the old day's under
+    // the new highlight; "重试" asks that day again
+    h.fault(teamPath, { ...ok(figures(33)), delayMs: 300 });
     fireEvent.click(screen.getByRole('button', { name: dayTextOf(yesterday()) }));
-    await waitFor(() => expect(screen.queryByText('打卡人数/应到人数')).toBeNull());
-    expect(toast).toHaveBeenCalled();
+    expect(screen.queryByText('打卡人数/应到人数')).toBeNull();
+    expect(await screen.findByText('33/70')).toBeInTheDocument();
+    h.fault(teamPath, { status: 500 });
+    fireEvent.click(screen.getByRole('button', { name: dayTextOf(today()) }));
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(ui.toasts).toEqual(['请求失败']);
+    expect(screen.queryByText('打卡人数/应到人数')).toBeNull();
+    await waitFor(() => expect(screen.getByText(/^\d+\/70$/)).toBeInTheDocument());
     expect(
-      screen.getByRole('button', { name: dayTextOf(yesterday()) }).querySelector('[data-highlighted]'),
+      h
+        .calls(teamPath)
+        .slice(-2)
+        .map((c) => c.query.date),
+    ).toEqual([dayTextOf(today()), dayTextOf(today())]);
+    expect(
+      screen.getByRole('button', { name: dayTextOf(today()) }).querySelector('[data-highlighted]'),
     ).not.toBeNull();
     fireEvent.click(screen.getByText(/月汇总$/));
     expect(router.navigateTo).toHaveBeenCalledWith(
@@ -301,14 +319,98 @@ describe('the tab pages against the sandbox', () => {
     );
   });
 
+  it('the team tab: its own request for today failing keeps the figures it was given', async () => {
+    h.fault(teamPath, { status: 500 });
+    render(<ClockAnylystTabTeamPage model={TeamAnalystModel.fromJson(figures(1))!} />);
+    await waitFor(() => expect(ui.toasts).toEqual(['请求失败']));
+    expect(screen.getByText('1/70')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+  });
+
+  it('the personal tab: another day loading shows no records; a remark goes on the day of the record tapped; failures offer 重试', async () => {
+    const shown = vi.fn<(p: unknown) => void>();
+    router.showDialog.mockImplementation((d: unknown) => {
+      shown(d);
+      return Promise.resolve(undefined);
+    });
+    const dayPath = '/ci/report/person/0/day';
+    h.fault('/ci/report/person/0', { status: 500 });
+    render(<ClockAnylystTabPersonalPage userId="0" userName="个人统计" />);
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('上班 未打卡')).toBeInTheDocument());
+    // the remark dialog opened on today's record
+    fireEvent.click(screen.getAllByRole('button', { name: '添加备注' })[0]);
+    const dialog = shown.mock.calls[0][0] as { build: (close: () => void) => React.ReactElement };
+
+    h.fault(dayPath, { status: 500, delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: dayTextOf(yesterday()) }));
+    expect(screen.queryByTestId('record-morning')).toBeNull();
+    expect(screen.queryByRole('button', { name: '添加备注' })).toBeNull();
+    expect(await screen.findByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(ui.toasts).toEqual(['请求失败', '请求失败']);
+
+    const d = render(dialog.build(() => {}));
+    fireEvent.change(within(d.container).getByPlaceholderText(/填写详细说明/), {
+      target: { value: '外出开会' },
+    });
+    fireEvent.click(within(d.container).getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(h.calls('/ci/createApprove')).toHaveLength(1));
+    expect(h.calls('/ci/createApprove')[0].fields).toMatchObject({ dateTime: dayTextOf(today()) });
+    d.unmount();
+    // the day on view is still the failed one, not today's records under its highlight
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(screen.queryByTestId('record-morning')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByTestId('record-morning')).toBeInTheDocument());
+    expect(h.calls(dayPath).at(-1)?.query.date).toBe(dayTextOf(yesterday()));
+  });
+
   it('the root: a failed day report toasts and shows "请求失败" in the team tab; "我的统计" works regardless', async () => {
     h.fault(teamPath, { status: 500 });
     render(<ClockAnylystPage />);
     await waitFor(() => expect(screen.getByText('请求失败')).toBeInTheDocument());
-    expect(toast).toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     fireEvent.click(screen.getByText('我的统计'));
     await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
+    expect(h.count('/ci/report/person/0')).toBe(1);
+    fireEvent.click(screen.getByText('团队统计'));
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getByText(/^\d+\/\d+$/)).toBeVisible());
+    expect(screen.queryByText('请求失败')).toBeNull();
+  });
+
+  it('a month summary with a day marked abnormal 0 shows, that day in blue', async () => {
+    h.fault(
+      '/ci/report/person/0',
+      ok({
+        currMonth: 12,
+        hoursAvg: '8.0',
+        abnormalNum: 0,
+        outNum: 0,
+        existClockInDays: [{ day: '2026-12-22', abnormal: 0 }],
+      }),
+    );
+    render(<ClockAnylystTabPersonalPage userId="0" userName="个人统计" />);
+    await waitFor(() => expect(screen.getByText('12月汇总')).toBeInTheDocument());
+    const dot = screen.getByRole('button', { name: '2026-12-22' }).querySelector('[data-dot]');
+    expect(dot?.getAttribute('data-dot')).toBe(NORMAL_DOT);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('under StrictMode the root asks today twice (itself and the team tab) and the personal tab its day once', async () => {
+    render(
+      <StrictMode>
+        <ClockAnylystPage />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(screen.getByTestId('team-gauge')).toBeVisible());
+    fireEvent.click(screen.getByText('我的统计'));
+    await waitFor(() => expect(screen.getByTestId('record-morning')).toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
+    expect(h.calls(teamPath).map((c) => c.query.date)).toEqual([dayTextOf(today()), dayTextOf(today())]);
+    expect(h.count('/ci/report/person/0/day')).toBe(1);
     expect(h.count('/ci/report/person/0')).toBe(1);
   });
 
@@ -359,7 +461,7 @@ describe('the tab pages against the sandbox', () => {
     h.fault('/ci/report/person/1003', { malformed: true });
     const b = render(<ClockAnylystTabPersonalPage userId="1003" userName="王芳" />);
     await waitFor(() => expect(screen.getByText('请求失败')).toBeInTheDocument());
-    expect(toast).toHaveBeenCalled();
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     b.unmount();
 

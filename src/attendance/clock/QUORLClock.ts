@@ -71,10 +71,6 @@ function ruleOf(data: unknown): Rule | undefined {
   };
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /**
  * The fast clock-in (极速打卡): keeps the day's rules, runs a clock of the server's time and raises
  * `ClockEvent` (at most once per process) when a window of an unclocked half comes, or a push arrives.
@@ -107,7 +103,7 @@ export class QUORLClock {
     try {
       await this.setUp(ifReset);
     } catch (e) {
-      log('极速打卡设置失败', errorText(e));
+      log('极速打卡设置失败', e);
     }
   }
 
@@ -179,7 +175,7 @@ export class QUORLClock {
         this.cancelTimer();
       }
     } catch (e) {
-      log('极速打卡检查失败', errorText(e));
+      log('极速打卡检查失败', e);
       this.cancelTimer();
     }
   }
@@ -214,7 +210,7 @@ export class QUORLClock {
       }
       this.raiseOnce();
     } catch (e) {
-      log('极速打卡失败', errorText(e));
+      log('极速打卡失败', e);
     }
   }
 

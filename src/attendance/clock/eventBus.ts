@@ -32,7 +32,7 @@ export class EventBus {
           listener(event);
         } catch (e) {
           // one failing listener must not keep the event from the others
-          log(`${type.name} listener failed`, e instanceof Error ? e.message : String(e));
+          log(`${type.name} listener failed`, e);
         }
       }
     });

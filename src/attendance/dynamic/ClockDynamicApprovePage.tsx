@@ -1,23 +1,17 @@
 import { useState } from 'react';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { ClockDynamicApproveItemWidget } from './ClockDynamicApproveItemWidget';
 import { DynamicListBody } from './DynamicListBody';
 import { DynamicViewModel } from './DynamicViewModel';
 import './dynamic.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 /** The approvals that reach the user as approver, waiting and decided. */
 export function ClockDynamicApprovePage() {
   const [model] = useState(DynamicViewModel.approvals);
   return (
     <div className="clk-dyn-page" data-testid="clock-approve-page">
-      <CustomAppbar
-        title="审批动态"
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title="审批动态" />
       <ProviderWidget
         model={model}
         onModelReady={(m) => m.loadMore()}

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { ClockDynamicSignleItemWidget } from './ClockDynamicSignleItemWidget';
 import { DynamicListBody } from './DynamicListBody';
 import { DynamicViewModel } from './DynamicViewModel';
 import './dynamic.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export interface ClockDynamicSinglePageProps {
   userId?: string;
@@ -17,12 +16,7 @@ export function ClockDynamicSinglePage({ userId, userName }: ClockDynamicSingleP
   const [model] = useState(() => DynamicViewModel.person(userId));
   return (
     <div className="clk-dyn-page" data-testid="clock-single-page">
-      <CustomAppbar
-        title={userName ?? ''}
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title={userName ?? ''} />
       <ProviderWidget
         model={model}
         onModelReady={(m) => m.loadMore()}

@@ -1,7 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
+import { ListFooter } from '../../core/ui/ListFooter';
+import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
@@ -79,7 +80,7 @@ export function DynamicListBody<T>({ model, row, rowHeight = 75 }: DynamicListBo
   return (
     <ProgressOverlay loading={loading}>
       {model.failView ? (
-        <ListFailWidget onRetry={() => model.retry()} />
+        <FailureView onRetry={() => model.retry()} />
       ) : (
         <div
           ref={scroller}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
@@ -8,15 +8,15 @@ import { DynamicPersonModel } from '../model/DynamicPersonModel';
 import { MyDynamicModel } from '../model/MyDynamicModel';
 import { DynamicViewModel } from './DynamicViewModel';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 const feedPath = '/ci/news/list';
 const approvePath = '/ci/approve/list';
 const personPath = '/ci/news/userDetail/1001';
-
-let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  toast = vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
   // a Wednesday at noon: the team has records of several weeks and of this morning
   h.sb.state.clock.fixedDate = '2026-12-23';
@@ -163,7 +163,7 @@ describe('DynamicViewModel loads', () => {
     h.fault(approvePath, { body: { code: 500, msg: '审批服务维护中', data: null } });
     await refresh(vm);
     expect([vm.list.length, vm.page, vm.failView]).toEqual([40, 2, false]);
-    expect(toast).toHaveBeenCalledWith('审批服务维护中');
+    expect(ui.toasts).toContain('审批服务维护中');
   });
 
   it('a failed feed page 1 leaves an empty list with the failure view, and retry asks page 1', async () => {
@@ -174,7 +174,7 @@ describe('DynamicViewModel loads', () => {
     vm.retry();
     await settle(vm);
     expect([vm.failView, vm.list.length]).toEqual([false, 20]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(ui.toasts).toEqual([]);
   });
 
   it('without a userId nothing is sent and the list shows the failure view', async () => {
@@ -237,11 +237,11 @@ describe('a decision', () => {
     const before = vm.list;
     h.fault(decidePath(waiting.recordId!), { body: { code: 500, msg: '审批失败，请稍后再试' } });
     await vm.decide(waiting, '4');
-    expect(toast).toHaveBeenCalledWith('审批失败，请稍后再试');
+    expect(ui.toasts).toContain('审批失败，请稍后再试');
     expect([vm.list, vm.deciding.size, pagesAsked(approvePath)]).toEqual([before, 0, ['1']]);
     if (decided) {
       await vm.decide(decided, '3');
-      expect(toast).toHaveBeenLastCalledWith('该记录已审批');
+      expect(ui.toasts.at(-1)).toBe('该记录已审批');
     }
   });
 
@@ -251,6 +251,6 @@ describe('a decision', () => {
     await vm.decide(record, '3');
     const [call] = h.sb.state.control.calls.filter((c) => c.method === 'POST');
     expect(call.path).toBe('/ci/approve/decide/a%2Fb');
-    expect(toast).toHaveBeenCalledWith('审批记录不存在');
+    expect(ui.toasts).toContain('审批记录不存在');
   });
 });

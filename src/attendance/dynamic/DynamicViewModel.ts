@@ -1,6 +1,7 @@
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { Toast } from '../../core/ui/Toast';
-import { FAILED_TEXT, PagedListViewModel, type PageResult } from '../../core/viewmodel/PagedListViewModel';
+import { REQUEST_FAILED_TEXT } from '../../core/http/envelope';
+import { PagedListViewModel, type PageResult } from '../../core/viewmodel/PagedListViewModel';
 import { BaseRequest } from '../http/BaseRequest';
 import type { BaseResult } from '../http/BaseResult';
 import { failureText, toastFailedResult } from '../http/resultToast';
@@ -27,11 +28,11 @@ export interface PersonPageParams extends DynamicPageParams {
 function pageOf<T>(result: BaseResult, decode: (json: unknown) => T | undefined): PageResult<T> {
   if (!result.isSuccess) return { ok: false, message: failureText(result) };
   const data = result.data ?? [];
-  if (!Array.isArray(data)) return { ok: false, message: FAILED_TEXT };
+  if (!Array.isArray(data)) return { ok: false, message: REQUEST_FAILED_TEXT };
   const rows: T[] = [];
   for (const item of data) {
     const row = decode(item);
-    if (row === undefined) return { ok: false, message: FAILED_TEXT };
+    if (row === undefined) return { ok: false, message: REQUEST_FAILED_TEXT };
     rows.push(row);
   }
   return { ok: true, rows, hasMore: true };
@@ -61,7 +62,7 @@ export async function loadPersonClockData({
   page,
   size,
 }: PersonPageParams): Promise<PageResult<DynamicPersonModel>> {
-  if (userId === undefined) return { ok: false, message: FAILED_TEXT };
+  if (userId === undefined) return { ok: false, message: REQUEST_FAILED_TEXT };
   const result = await BaseRequest.getInstance().getRequest({
     url: `ci/news/userDetail/${encodeURIComponent(userId)}`,
     params: { userId, page, size },

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
 import { withIntersectionObserver } from '../../test/intersectionObserver';
@@ -16,6 +16,8 @@ import { ClockDynamicSignleItemWidget } from './ClockDynamicSignleItemWidget';
 import { ClockDynamicSinglePage } from './ClockDynamicSinglePage';
 import { ClockDynamicStateItemWidget } from './ClockDynamicStateItemWidget';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 const io = withIntersectionObserver();
 const feedPath = '/ci/news/list';
@@ -23,7 +25,7 @@ let router = fakeRouter();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   router = fakeRouter();
   Application.router = router;
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
@@ -171,7 +173,7 @@ describe('ClockDynamicApprovePage', () => {
     await waitFor(() => expect(within(card).getByRole('button', { name: '异常' })).toBeDisabled());
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     await waitFor(() => expect(within(card).getByRole('button', { name: '正常' })).toBeEnabled());
-    expect(Toast.show).toHaveBeenCalledWith('审批失败，请稍后再试');
+    expect(ui.toasts).toContain('审批失败，请稍后再试');
     // the list: our own look-up above and the page's one load
     expect([h.count(decidePath), h.count('/ci/approve/list')]).toEqual([1, 2]);
     expect(screen.getAllByTestId('clock-approve-card')).toHaveLength(cards.length);

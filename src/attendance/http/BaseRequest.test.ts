@@ -4,6 +4,7 @@ import { BaseRequest } from './BaseRequest';
 import { Http } from '../../core/http/Http';
 import { outcome } from '../../test/sandbox';
 import { FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE } from './BaseResult';
+import { failureText } from './resultToast';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { settings } from '../../settings';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
@@ -51,19 +52,20 @@ describe('outcomes', () => {
     expect(r.isSuccess).toBe(code === 200);
   });
 
-  it.each<[string, Fault]>([
-    ['a text body', { body: 'just text' }],
-    ['a list body', { body: [1, 2, 3] }],
-    ['a malformed body', { malformed: true }],
-    ['401 again after the token was renewed', { status: 401, times: 2 }],
-    ['404', { status: 404 }],
-    ['500', { status: 500 }],
-    ['no reply', { drop: true }],
-  ])('%s is a failed exchange', async (_name, fault) => {
+  it.each<[string, Fault, boolean, string]>([
+    ['a text body', { body: 'just text' }, true, '请求失败'],
+    ['a list body', { body: [1, 2, 3] }, true, '请求失败'],
+    ['a malformed body', { malformed: true }, true, '请求失败'],
+    ['401 again after the token was renewed', { status: 401, times: 2 }, true, '请求失败'],
+    ['404', { status: 404 }, true, '请求失败'],
+    ['500', { status: 500 }, true, '请求失败'],
+    ['no reply', { drop: true }, false, '网络连接失败'],
+  ])('%s is a failed exchange that reads as its kind', async (_name, fault, replied, text) => {
     signIn();
     h.fault('/ci/state', fault);
     const r = await client().getRequest({ url: 'ci/state' });
     expect([r.code, r.message, r.data]).toEqual([FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE, null]);
+    expect([r.replied, failureText(r)]).toEqual([replied, text]);
   });
 
   it('a reply slower than the deadline is a failed exchange, and the stored token stays', async () => {
@@ -71,7 +73,7 @@ describe('outcomes', () => {
     BaseRequest.deadlineMs = 150;
     h.fault('/ci/state', { delayMs: 1500 });
     const r = await client().getRequest({ url: 'ci/state' });
-    expect(r.code).toBe(FAILED_EXCHANGE_CODE);
+    expect([r.code, failureText(r)]).toEqual([FAILED_EXCHANGE_CODE, '网络连接失败']);
     expect(SharedPreferencesUtil.getString('accessToken')).toBe(token);
   });
 

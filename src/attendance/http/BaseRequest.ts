@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { log, logDetail, logWithDetail } from '../../core/log/log';
+import { errorText, log, logDetail, logWithDetail } from '../../core/log/log';
 import { redact } from '../../core/log/redact';
 import { isAxiosError, lazyAxiosInstance } from '../../core/http/lazyAxios';
 import { BaseResult } from './BaseResult';
@@ -99,8 +99,8 @@ export class BaseRequest {
       logWithDetail(lines.params, () => asText(parmas ?? {}));
       logWithDetail(lines.result, () => asText(res.data));
       const result = BaseResult.fromBody(res.data);
-      // a reply that is not an envelope is as useless to every caller as no reply
-      if (!result) return this.resultError(new Error('reply is not a JSON object'));
+      // a reply that is not an envelope is as useless to every caller as an error status
+      if (!result) return BaseResult.failedExchange(true);
       if (method === Method.get && logDetail.enabled) log(asText(result.data));
       return result;
     } catch (error) {
@@ -109,13 +109,14 @@ export class BaseRequest {
     }
   }
 
-  resultError(_error: unknown): BaseResult {
-    return BaseResult.failedExchange();
+  /** Code -1003 whatever the failure; an error status is still a reply, the rest is none. */
+  resultError(error: unknown): BaseResult {
+    return BaseResult.failedExchange(isAxiosError(error) && error.response !== undefined);
   }
 }
 
 function describe(error: unknown): string {
   if (isAxiosError(error)) return String(error.response?.status ?? error.code ?? error.message);
   if (error instanceof NotHttpAddress) return 'not an http(s) address';
-  return error instanceof Error ? error.message : String(error);
+  return errorText(error);
 }

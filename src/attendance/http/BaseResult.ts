@@ -6,7 +6,8 @@ export const FAILED_EXCHANGE_MESSAGE = '网络请求超时';
 
 /**
  * The attendance server's reply envelope. Only the number 200 is success; the text "200" is not.
- * A failed exchange is code -1003, "网络请求超时".
+ * A failed exchange is code -1003, "网络请求超时", whether a reply came or not: `replied` tells the
+ * two apart (an error status or an unusable body is a reply; a drop or a time-out is none).
  */
 export class BaseResult {
   constructor(
@@ -16,6 +17,8 @@ export class BaseResult {
     readonly message: string | undefined,
     /** The payload; null when the reply had none. */
     readonly data: unknown = null,
+    /** False only when no reply came at all. */
+    readonly replied: boolean = true,
   ) {}
 
   get isSuccess(): boolean {
@@ -34,7 +37,7 @@ export class BaseResult {
     );
   }
 
-  static failedExchange(): BaseResult {
-    return new BaseResult(FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE, null);
+  static failedExchange(replied: boolean): BaseResult {
+    return new BaseResult(FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE, null, replied);
   }
 }

@@ -1,13 +1,17 @@
-import { NO_REPLY_TEXT } from '../../core/http/Http';
+import { NO_REPLY_TEXT, REQUEST_FAILED_TEXT } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
 import type { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
 import { FAILED_EXCHANGE_CODE, type BaseResult } from './BaseResult';
 
-export const REQUEST_FAILED_TEXT = '请求失败';
+export { REQUEST_FAILED_TEXT };
 
-/** The text a failed reply shows: the server's message, or ours when it gave none or no reply came. */
+/**
+ * The text a failed reply shows: "网络连接失败" only when no reply came, "请求失败" for one that
+ * could not be used, otherwise the server's message.
+ */
 export function failureText(result: BaseResult): string {
-  if (result.code === FAILED_EXCHANGE_CODE) return NO_REPLY_TEXT;
+  if (!result.replied) return NO_REPLY_TEXT;
+  if (result.code === FAILED_EXCHANGE_CODE) return REQUEST_FAILED_TEXT;
   return result.message?.trim() ? result.message : REQUEST_FAILED_TEXT;
 }
 

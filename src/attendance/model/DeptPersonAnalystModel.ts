@@ -1,13 +1,4 @@
-import {
-  compact,
-  decodeOrNone,
-  asObject,
-  optBool,
-  optInt,
-  optList,
-  optText,
-  type Json,
-} from '../../core/model/json';
+import { compact, decodeOrNone, asObject, optInt, optList, optText, type Json } from '../../core/model/json';
 
 /** A day of the month with clock records. */
 export class ExistClockInDays {
@@ -22,7 +13,8 @@ export class ExistClockInDays {
     return decodeOrNone(() => {
       const m = asObject(json);
       const r = new ExistClockInDays();
-      r.abnormal = optBool(m, 'abnormal');
+      // only true marks the day red; any other value, of any kind, marks it blue
+      if (m.abnormal !== undefined && m.abnormal !== null) r.abnormal = m.abnormal === true;
       r.day = optText(m, 'day');
       r.hours = optText(m, 'hours');
       r.inOrOut = optText(m, 'inOrOut');

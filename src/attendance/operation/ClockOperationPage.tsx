@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Application } from '../../core/routing/Application';
+import { ListFailWidget } from '../../core/ui/ListFooter';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
-import { REQUEST_FAILED_TEXT } from '../http/resultToast';
 import { ClockStateWidget, OffClockStateWidget } from '../widgets/ClockStateWidget';
 import { PersonInfoWidget } from '../widgets/PersonInfoWidget';
 import { ClockOperationPageState } from './ClockOperationPageState';
@@ -32,9 +32,13 @@ function ClockOperationBody({ vm, page }: { vm: ClockViewModel; page: ClockOpera
   const record = vm.clockMainModel;
   let day;
   if (!record) {
-    // no day after a load is a failed load, not a rest day
-    day = vm.loaded ? <p className="clk-day-centre">{REQUEST_FAILED_TEXT}</p> : null;
-  } else if (record.workDay !== true) {
+    // no day after a load is a failed load, not a rest day; the retry runs the whole creation again
+    day =
+      vm.loaded && vm.state !== BaseState.LOADING ? (
+        <ListFailWidget onRetry={() => void page.created()} />
+      ) : null;
+  } else if (record.workDay === false) {
+    // a day the server does not call a rest day shows its two halves
     day = <p className="clk-day-centre">今日休息</p>;
   } else {
     day = (

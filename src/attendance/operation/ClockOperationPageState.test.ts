@@ -9,7 +9,7 @@ import { fakeRouter } from '../../test/fakeRouter';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import type { ClockHalf } from '../../../sandbox/clockData';
 import { ClockEvent, eventBus } from '../clock/eventBus';
-import { clockRunLock } from '../clock/clockRunLock';
+import { clockRuns } from '../clock/clockRunLock';
 import type { AbnormalClocakAlertProps } from '../widgets/AbnormalClocakAlert';
 import type { ClockStateAlertProps } from '../widgets/ClockStateAlert';
 import { ClockOperationPageState, LOCATION_FAILED_TEXT } from './ClockOperationPageState';
@@ -38,7 +38,7 @@ function newPage(): ClockOperationPageState {
 }
 
 /** Waits until every run asked for so far has ended. */
-const runsDone = () => clockRunLock.run(async () => {});
+const runsDone = () => clockRuns.run(async () => {});
 const toasts = () => ui.toasts;
 const dialogs = () => router.showDialog.mock.calls.map((c) => c[0].build(() => {}) as ReactElement<unknown>);
 
@@ -101,7 +101,7 @@ describe('a clock-in run', () => {
       approveName: '李娜',
       avatar: expect.stringContaining('/avatar/lina.png'),
     });
-    remark.props.approveReason('客户现场');
+    expect(await remark.props.approveReason('客户现场')).toBe(true);
     await vi.waitFor(() => expect(page.model.clockMainModel?.night?.clockRemark).toBe('客户现场'));
     expect(h.calls('/ci/createApprove')[0].fields).toEqual({ remark: '客户现场', type: 2 });
   });
@@ -117,6 +117,21 @@ describe('a clock-in run', () => {
     await runsDone();
     expect(h.count('/ci/create')).toBe(1);
     expect(h.count('/ci/state')).toBe(3);
+    expect(router.showDialog).toHaveBeenCalledTimes(1);
+  });
+
+  it('a clock-in accepted whose reloads fail is sent once: a run whose reload fails sends nothing', async () => {
+    day('08:50');
+    // the creation's load answers; the reload after the clock-in and the next run's reload fail
+    h.fault('/ci/state', {});
+    h.fault('/ci/state', { status: 500, times: 2 });
+    const page = newPage();
+    await page.created();
+    eventBus.fire(new ClockEvent());
+    await vi.waitFor(() => expect(toasts()).toEqual(['请求失败']));
+    await runsDone();
+    expect(h.count('/ci/state')).toBe(3);
+    expect(h.count('/ci/create')).toBe(1);
     expect(router.showDialog).toHaveBeenCalledTimes(1);
   });
 
@@ -153,7 +168,7 @@ describe('a clock-in run', () => {
       inClockTime: false,
     });
     page.openRemark(1);
-    (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('忘记打卡');
+    void (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('忘记打卡');
     await vi.waitFor(() => expect(page.model.clockMainModel?.morning?.clockRemark).toBe('忘记打卡'));
     expect(toasts()).toEqual([]);
   });
@@ -176,9 +191,9 @@ describe('a clock-in run', () => {
 
 describe('failures', () => {
   it.each([
-    ['a 500', { status: 500 }, '网络连接失败'],
+    ['a 500', { status: 500 }, '请求失败'],
     ['a dropped connection', { drop: true }, '网络连接失败'],
-    ['a malformed body', { malformed: true }, '网络连接失败'],
+    ['a malformed body', { malformed: true }, '请求失败'],
     ['a refusal with a message', { body: { code: 500, msg: '服务繁忙' } }, '服务繁忙'],
     ['a refusal without one', { body: { code: 500 } }, '请求失败'],
     ['a success that does not decode', { body: { code: 200, data: { workDay: 'yes' } } }, '请求失败'],
@@ -212,7 +227,7 @@ describe('failures', () => {
     await page.created();
     h.fault('/ci/state', { status: 502 });
     eventBus.fire(new ClockEvent());
-    await vi.waitFor(() => expect(toasts()).toEqual(['网络连接失败']));
+    await vi.waitFor(() => expect(toasts()).toEqual(['请求失败']));
     expect(page.model.clockMainModel?.morning?.time).toBe('09:00');
   });
 
@@ -239,8 +254,10 @@ describe('failures', () => {
     const page = newPage();
     await page.created();
     page.openRemark(1);
-    (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('');
-    await vi.waitFor(() => expect(toasts()).toEqual(['该记录无异常，无需备注']));
+    const closes = await (dialogs()[0] as ReactElement<AbnormalClocakAlertProps>).props.approveReason('');
+    expect(toasts()).toEqual(['该记录无异常，无需备注']);
+    // the dialog stays open with what was typed
+    expect(closes).toBe(false);
     expect(h.count('/ci/state')).toBe(1);
   });
 

@@ -4,7 +4,7 @@ import { Toast } from '../../core/ui/Toast';
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
 import { locationService, type LocationFix } from '../../platform/location/LocationService';
 import { clockLocationText, type ClockType } from '../clock/clockRequests';
-import { clockRunLock } from '../clock/clockRunLock';
+import { clockRuns } from '../clock/clockRunLock';
 import { ClockEvent, eventBus } from '../clock/eventBus';
 import { ClockKeys } from '../clock/QUORLClock';
 import { toastFailedResult } from '../http/resultToast';
@@ -24,7 +24,7 @@ function saveApprover(record: ClockMainModel): void {
 
 /**
  * The clock-in page's own state and its runs: made anew with each page, so every creation loads
- * and clocks in again. Runs go one at a time across the module (`clockRunLock`).
+ * and clocks in again. The load and the run are one job under the module's run lock (`clockRuns`).
  */
 export class ClockOperationPageState extends ChangeNotifier {
   /** The last position taken; none until one came (or when the last ask failed). */
@@ -43,21 +43,42 @@ export class ClockOperationPageState extends ChangeNotifier {
     return this.disposed || this.model.disposed;
   }
 
-  /** The creation sequence: load, and only with a day, listen for `ClockEvent` and clock in. */
-  async created(): Promise<void> {
-    const result = await this.model.loadMainData();
-    if (this.gone) return;
-    toastFailedResult(result, this.model);
-    const record = this.model.clockMainModel;
-    if (!record) return;
-    saveApprover(record);
-    this.stopListening = eventBus.on(ClockEvent, () => void this.onClockEvent());
-    await this.startClock();
+  /**
+   * The creation sequence, also its retry: load, and only with a day, listen for `ClockEvent` and
+   * clock in. A failed load leaves the page to say so (with a retry) and nothing more.
+   */
+  created(): Promise<void> {
+    return this.inTurn(async () => {
+      if (!(await this.reloaded())) return;
+      const record = this.model.clockMainModel;
+      if (!record) return;
+      saveApprover(record);
+      this.stopListening ??= eventBus.on(ClockEvent, () => void this.startClock());
+      await this.run();
+    });
   }
 
-  /** Each `ClockEvent`: reload, then a run (the reload inside the run's turn, not beside another run). */
-  private onClockEvent(): Promise<void> {
-    return this.startClock({ reload: true });
+  /** A run after `ClockEvent`: the day is reloaded in the run's turn; a failed reload sends nothing. */
+  startClock(): Promise<void> {
+    return this.inTurn(async () => {
+      if (await this.reloaded()) await this.run();
+    });
+  }
+
+  /** The job in the module's run turn; the overlay stays up while it waits for another run. */
+  private inTurn(job: () => Promise<void>): Promise<void> {
+    let begin!: () => void;
+    void this.model.busyUntil(new Promise<void>((resolve) => (begin = resolve)));
+    return clockRuns.run(async () => {
+      begin();
+      if (!this.gone) await job();
+    });
+  }
+
+  /** True when the day was read anew and the page is still there; a failure is toasted. */
+  private async reloaded(): Promise<boolean> {
+    const result = await this.model.loadMainData();
+    return !this.gone && !toastFailedResult(result, this.model) && result.isSuccess;
   }
 
   /** One position with its address; a failure leaves no fix (an old one must not clock in). */
@@ -75,21 +96,9 @@ export class ClockOperationPageState extends ChangeNotifier {
       this.location = clockLocationText(res.fix.latitude, res.fix.longitude);
       this.notifyListeners();
     } catch (e) {
-      log('定位失败', e instanceof Error ? e.message : String(e));
+      log('定位失败', e);
       this.fix = undefined;
     }
-  }
-
-  /** One run; a run that had to wait for another reloads the day first, so it sends nothing twice. */
-  startClock({ reload = false }: { reload?: boolean } = {}): Promise<void> {
-    return clockRunLock.run(async (waited) => {
-      if (this.gone) return;
-      if (reload || waited) {
-        toastFailedResult(await this.model.loadMainData(), this.model);
-        if (this.gone) return;
-      }
-      await this.run();
-    });
   }
 
   private async run(): Promise<void> {
@@ -103,7 +112,7 @@ export class ClockOperationPageState extends ChangeNotifier {
       if (this.locationId !== 0) this.notifyListeners();
     }
     const type = dueClockType(record, this.locationId);
-    if (type === undefined) return;
+    if (type === undefined || clockRuns.holds(type)) return;
     if (!this.fix) {
       Toast.show(LOCATION_FAILED_TEXT);
       return;
@@ -131,16 +140,19 @@ export class ClockOperationPageState extends ChangeNotifier {
     void showAbnormalClocakAlert({
       approveName: approver?.nick,
       avatar: approver?.headImg,
-      approveReason: (text) => void this.submitRemark(text, type),
+      approveReason: (text) => this.submitRemark(text, type),
     });
   }
 
-  private async submitRemark(remark: string, type: 1 | 2): Promise<void> {
-    if (this.gone) return;
+  /** True when the dialog may close: filed, or the page has gone; a failure keeps the text. */
+  private async submitRemark(remark: string, type: 1 | 2): Promise<boolean> {
+    if (this.gone) return true;
     const result = await this.model.createApprove({ remark, type });
-    if (this.gone || toastFailedResult(result, this.model)) return;
+    if (this.gone) return true;
+    if (toastFailedResult(result, this.model)) return false;
     // the card shows the filed remark, not "添加备注" again
     toastFailedResult(await this.model.loadMainData(), this.model);
+    return true;
   }
 
   override dispose(): void {

@@ -32,10 +32,6 @@ function child(parent: unknown, key: string): unknown {
   return isObject(parent) ? parent[key] : undefined;
 }
 
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Non-empty stored text, or none. */
 function stored(key: string): string | undefined {
   const v = SharedPreferencesUtil.getString(key);
@@ -75,7 +71,7 @@ export class QUORLJPush {
           log(`onReceiveNotificationAuthorization: ${text(message)}`),
       });
     } catch (e) {
-      log('推送事件注册失败', errorText(e));
+      log('推送事件注册失败', e);
     }
     try {
       jpush.setup({
@@ -91,10 +87,10 @@ export class QUORLJPush {
           log(`get registration id : ${id}`);
           SharedPreferencesUtil.saveData(PushKeys.registerId, id, 'text');
         },
-        (e: unknown) => log('获取推送注册id失败', errorText(e)),
+        (e: unknown) => log('获取推送注册id失败', e),
       );
     } catch (e) {
-      log('推送初始化失败', errorText(e));
+      log('推送初始化失败', e);
     }
   }
 
@@ -139,7 +135,7 @@ export class QUORLJPush {
       log(`上传用户信息结果 ${text(bind.code)}`);
       log(`上传用户信息结果 ${text(bind.message)}`);
     } catch (e) {
-      log('绑定设备失败', errorText(e));
+      log('绑定设备失败', e);
     }
   }
 }

@@ -1,15 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import type { BaseResult } from '../http/BaseResult';
 import { toastFailedResult } from '../http/resultToast';
 import './report.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export interface BreakdownRow {
   key: string;
@@ -25,15 +24,16 @@ export interface BreakdownListProps {
   rows: (vm: AnylystViewModel) => BreakdownRow[];
 }
 
-/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败". */
+/** A breakdown page: one load, one row per element; a failure toasts and says "请求失败" with "重试". */
 export function BreakdownList({ title, load, rows }: BreakdownListProps) {
   const [vm] = useState(() => new AnylystViewModel());
   const [failed, setFailed] = useState(false);
   const ready = async (m: AnylystViewModel) => {
+    setFailed(false);
     const result = await load(m);
     if (toastFailedResult(result, m)) setFailed(true);
   };
-  let body: (m: AnylystViewModel) => ReactNode = (m) =>
+  const body = (m: AnylystViewModel): ReactNode =>
     rows(m).map((row) => (
       <button key={row.key} type="button" className="clk-rep-tap" onClick={row.onTap}>
         <div className="clk-rep-cell" data-testid="breakdown-row">
@@ -47,22 +47,23 @@ export function BreakdownList({ title, load, rows }: BreakdownListProps) {
         </div>
       </button>
     ));
-  if (failed) body = () => <ErrorStateWidget />;
   return (
     <div className="clk-rep-page" data-testid="breakdown-page">
-      <CustomAppbar
-        title={title}
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title={title} />
       <ProviderWidget
         model={vm}
         onModelReady={(m) => void ready(m)}
         builder={(m) => (
           <ProgressOverlay loading={m.state === BaseState.LOADING} spinner="circular">
             <div className="clk-rep-body">
-              <div className="clk-rep-scroll">{body(m)}</div>
+              <div className="clk-rep-scroll">
+                <MultiStateWidget
+                  state={failed ? BaseState.FAIL : BaseState.CONTENT}
+                  builder={() => body(m)}
+                  // a failure stored no rows, so asking again lists each row once
+                  onRetry={() => void ready(m)}
+                />
+              </div>
             </div>
           </ProgressOverlay>
         )}

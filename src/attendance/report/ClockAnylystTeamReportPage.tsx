@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import { ClockAnylystPersonalCellItemWidget } from './ClockAnylystPersonalCellItemWidget';
-import { PeriodBar, usePeriodReport } from './PeriodBar';
+import { PeriodBar, PeriodRows, usePeriodReport } from './PeriodBar';
 import { periodDate } from './period';
 import { departmentPath, figure } from './reportRoutes';
 import './report.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export const FIRST_TEAM_WEEK_TOAST = '已经是第一周';
 
@@ -32,12 +31,7 @@ export function ClockAnylystTeamReportPage() {
   };
   return (
     <div className="clk-rep-page" data-testid="team-report-page">
-      <CustomAppbar
-        title="统计"
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title="统计" />
       <ProviderWidget
         model={vm}
         onModelReady={() => void report.start()}
@@ -45,7 +39,7 @@ export function ClockAnylystTeamReportPage() {
           <ProgressOverlay loading={m.state === BaseState.LOADING}>
             <div className="clk-rep-body">
               <PeriodBar report={report} />
-              <div className="clk-rep-list">
+              <PeriodRows report={report}>
                 {teamRows.map((row) => (
                   <button key={row.key} type="button" className="clk-rep-tap" onClick={() => open(row.n)}>
                     <ClockAnylystPersonalCellItemWidget
@@ -55,7 +49,7 @@ export function ClockAnylystTeamReportPage() {
                     />
                   </button>
                 ))}
-              </div>
+              </PeriodRows>
             </div>
           </ProgressOverlay>
         )}

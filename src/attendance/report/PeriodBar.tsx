@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { ListFailWidget } from '../../core/ui/ListFooter';
 import { BackArrowIcon, ForwardArrowIcon } from '../../core/ui/icons';
 import { Toast } from '../../core/ui/Toast';
 import type { AnylystViewModel } from '../analyst/AnylystViewModel';
+import { today } from '../analyst/dates';
 import type { BaseResult } from '../http/BaseResult';
 import { toastFailedResult } from '../http/resultToast';
 import {
@@ -12,6 +14,7 @@ import {
   periodLabel,
   requestKey,
   stepPeriod,
+  weekKnown,
   type PeriodAction,
   type PeriodRequest,
   type PeriodState,
@@ -20,14 +23,16 @@ import {
 import './report.css';
 
 function nowYearMonth(): YearMonth {
-  const now = new Date();
-  return { year: now.getFullYear(), month: now.getMonth() + 1 };
+  const now = today();
+  return { year: now.year(), month: now.month() + 1 };
 }
 
 export interface PeriodReport {
   period: PeriodState;
   /** True when the report the view model holds is the shown period's: only then are figures shown. */
   current: boolean;
+  /** The week kind is shown and the server's week could not be had: the page offers a retry. */
+  weekMissing: boolean;
   /** The ready callback: the server's week, then that week's report. */
   start: () => Promise<void>;
   step: (action: PeriodAction) => Promise<void>;
@@ -61,16 +66,23 @@ export function usePeriodReport(
     if (next.request) await load(next.request);
   };
 
+  const [weekFailed, setWeekFailed] = useState(false);
   const start = async () => {
+    setWeekFailed(false);
     const week = await vm.getSerciveWeekIndex();
     if (vm.disposed) return;
     toastFailedResult(week, vm);
+    if (!week.isSuccess) {
+      setWeekFailed(true);
+      return;
+    }
     await step({ type: 'weekIndex', weekIndex: vm.weekIndex });
   };
 
   const current =
     loadedKey !== undefined && loadedKey === requestKey({ dateType: period.kind, date: periodDate(period) });
-  return { period, current, start, step };
+  const weekMissing = weekFailed && period.kind === WEEK && !weekKnown(period);
+  return { period, current, weekMissing, start, step };
 }
 
 /** The white bar of a report: "周" and "月" at the left, the period and its arrows at the right. */
@@ -115,4 +127,10 @@ export function PeriodBar({ report }: { report: PeriodReport }) {
       </div>
     </div>
   );
+}
+
+/** The report's rows, or in the week kind without the server's week, "请求失败" and a retry. */
+export function PeriodRows({ report, children }: { report: PeriodReport; children: ReactNode }) {
+  if (report.weekMissing) return <ListFailWidget onRetry={() => void report.start()} />;
+  return <div className="clk-rep-list">{children}</div>;
 }

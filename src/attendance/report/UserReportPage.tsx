@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { AnylystViewModel } from '../analyst/AnylystViewModel';
 import { ClockAnylystPersonalCellItemWidget } from './ClockAnylystPersonalCellItemWidget';
-import { PeriodBar, usePeriodReport } from './PeriodBar';
+import { PeriodBar, PeriodRows, usePeriodReport } from './PeriodBar';
 import { UserReportListWidget } from './UserReportListWidget';
 import { toggleSection, transformData, userReportOf } from './userReport';
 import './report.css';
+import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
 
 export const FIRST_PERSON_WEEK_TOAST = '周统计只可查看当年的哦~';
 
@@ -30,12 +29,7 @@ export function UserReportPage({ name, userId = '' }: UserReportPageProps) {
   const usable = userId !== '';
   return (
     <div className="clk-rep-page" data-testid="user-report-page">
-      <CustomAppbar
-        title={name ?? ''}
-        backgroundColor="#ffffff"
-        titleColor="#000000"
-        leading={<NavBackWidget color="#000000" />}
-      />
+      <WhiteTitleBar title={name ?? ''} />
       <ProviderWidget
         model={vm}
         onModelReady={() => {
@@ -48,7 +42,7 @@ export function UserReportPage({ name, userId = '' }: UserReportPageProps) {
             <ProgressOverlay loading={m.state === BaseState.LOADING}>
               <div className="clk-rep-body">
                 <PeriodBar report={report} />
-                <div className="clk-rep-list">
+                <PeriodRows report={report}>
                   {shown.map((row, i) =>
                     row.type === 'summary' ? (
                       <button
@@ -68,7 +62,7 @@ export function UserReportPage({ name, userId = '' }: UserReportPageProps) {
                       <UserReportListWidget key={i} day={row.day} inOrOut={row.inOrOut} />
                     ),
                   )}
-                </div>
+                </PeriodRows>
               </div>
             </ProgressOverlay>
           );

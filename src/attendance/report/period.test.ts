@@ -131,13 +131,20 @@ describe('the period of the week and month reports', () => {
     expect(run(may, 12, []).seen[0].date).toBe('202612');
   });
 
-  it('a failed server week (0): the first request is YYYY00 and both arrows toast, on each page', () => {
-    for (const firstWeek of [TEAM, PERSON]) {
-      const { seen } = run(may, 0, [back, forward], firstWeek);
+  it('no server week (0, or not a week): no week number, no week request, the arrows do nothing; months still work', () => {
+    for (const [firstWeek, weekIndex] of [
+      [TEAM, 0],
+      [PERSON, 0],
+      [TEAM, -3],
+    ] as const) {
+      const { seen } = run(may, weekIndex, [back, forward, month(may), back, { type: 'week' }], firstWeek);
       expect(seen).toEqual([
-        { label: '2026 第0周', date: '202600', dateType: 1 },
-        { label: '2026 第0周', toast: firstWeek },
-        { label: '2026 第0周', toast: NEXT_WEEK_TOAST },
+        { label: '2026' },
+        { label: '2026' },
+        { label: '2026' },
+        { label: '2026.05', date: '202605', dateType: 2 },
+        { label: '2026.04', date: '202604', dateType: 2 },
+        { label: '2026' },
       ]);
     }
   });

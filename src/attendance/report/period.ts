@@ -61,9 +61,15 @@ export function monthDate(year: number, month: number): string {
   return `${year}${pad2(month)}`;
 }
 
-/** "2026 第5周" or "2026.03". */
+/** The server's week is known (it is never 0: week 1 is the first). */
+export function weekKnown(s: PeriodState): boolean {
+  return s.serverWeek >= 1;
+}
+
+/** "2026 第5周" or "2026.03"; the year alone while the server's week is not known. */
 export function periodLabel(s: PeriodState): string {
-  return s.kind === WEEK ? `${s.year} 第${s.week}周` : `${s.year}.${pad2(s.month)}`;
+  if (s.kind === MONTH) return `${s.year}.${pad2(s.month)}`;
+  return weekKnown(s) ? `${s.year} 第${s.week}周` : `${s.year}`;
 }
 
 /** The `date` the report's rows pass on: the held month, or the week request date. */
@@ -89,16 +95,19 @@ export function stepPeriod(s: PeriodState, action: PeriodAction, firstWeekToast:
   switch (action.type) {
     case 'weekIndex': {
       const week = action.weekIndex;
+      // no week 00 is ever asked for: an unknown week sends nothing
+      if (!Number.isInteger(week) || week < 1) return { state: s };
       return withWeek({ ...s, serverWeek: week }, week);
     }
     case 'week':
-      return withWeek(s, s.week);
+      return weekKnown(s) ? withWeek(s, s.week) : { state: { ...s, kind: WEEK } };
     case 'month':
       return withMonth(s, action.now.year, action.now.month);
     case 'back':
       if (s.kind === MONTH) {
         return s.month === 1 ? withMonth(s, s.year - 1, 12) : withMonth(s, s.year, s.month - 1);
       }
+      if (!weekKnown(s)) return { state: s };
       return s.week >= 2 ? withWeek(s, s.week - 1) : { state: s, toast: firstWeekToast };
     case 'forward':
       if (s.kind === MONTH) {
@@ -106,6 +115,7 @@ export function stepPeriod(s: PeriodState, action: PeriodAction, firstWeekToast:
         if (!before) return { state: s, toast: NEXT_MONTH_TOAST };
         return s.month === 12 ? withMonth(s, s.year + 1, 1) : withMonth(s, s.year, s.month + 1);
       }
+      if (!weekKnown(s)) return { state: s };
       return s.week < s.serverWeek ? withWeek(s, s.week + 1) : { state: s, toast: NEXT_WEEK_TOAST };
   }
 }

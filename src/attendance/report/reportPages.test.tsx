@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../core/routing/Application';
 import { paramsDecode } from '../../core/routing/routeCodecs';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { Toast } from '../../core/ui/Toast';
+import { resetUi, ui } from '../../test/uiRecorder';
+import type { Fault } from '../../../sandbox/control';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
 import { ClockAnalystDepartmentPage } from './ClockAnalystDepartmentPage';
@@ -13,6 +14,8 @@ import { ClockAnylystTeamReportPage } from './ClockAnylystTeamReportPage';
 import { UserReportPage } from './UserReportPage';
 import { ABNORMAL, HOURS, NORMAL, toggleSection, transformData, userReportOf } from './userReport';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+
 const h = withAttendanceSandbox();
 let router = fakeRouter();
 
@@ -21,7 +24,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 4, 12, 0));
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(Toast, 'show').mockImplementation(() => {});
+  resetUi();
   router = fakeRouter();
   Application.router = router;
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
@@ -73,22 +76,47 @@ describe('ClockAnylystTeamReportPage', () => {
     await waitFor(() => expect(des(0)).not.toBe(''));
     h.fault('/ci/report/teamDate', { status: 500 });
     fireEvent.click(screen.getByLabelText('上一期'));
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('网络连接失败'));
+    await waitFor(() => expect(ui.toasts).toContain('请求失败'));
     await idle();
     expect(label()).toHaveTextContent('2026 第9周');
     expect([des(0), des(1), des(2)]).toEqual(['', '', '']);
   });
 
-  it('a report that lacks a key shows no figure for that row; a failed week toasts and asks for week 00', async () => {
-    h.fault('/ci/getWeek', { body: { code: 500, msg: '服务繁忙', data: null } });
+  it('a report that lacks a key shows no figure for that row', async () => {
     h.fault('/ci/report/teamDate', ok({ hoursAvg: '8.1', normalPersonNum: 0 }));
     render(<ClockAnylystTeamReportPage />);
     await waitFor(() => expect(des(0)).toBe('8.1小时'));
-    expect(Toast.show).toHaveBeenCalledWith('服务繁忙');
-    expect(label()).toHaveTextContent('2026 第0周');
     expect([des(1), des(2)]).toEqual(['', '0次']);
-    expect(h.calls('/ci/report/teamDate')[0].query.date).toBe('202600');
   });
+
+  it.each<[string, Fault, string]>([
+    ['refused', { body: { code: 500, msg: '服务繁忙', data: null } }, '服务繁忙'],
+    ['a 500', { status: 500 }, '请求失败'],
+    ['not a week', { body: { code: 200, msg: 'success', data: '10' } }, '请求失败'],
+  ])(
+    'a server week %s: its toast, no week number and no week request, "重试"; the month kind works',
+    async (_name, fault, text) => {
+      h.fault('/ci/getWeek', fault);
+      render(<ClockAnylystTeamReportPage />);
+      fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+      expect(ui.toasts).toEqual([text]);
+      await waitFor(() => expect(des(0)).toMatch(/^\d+\.\d小时$/));
+      expect(label()).toHaveTextContent('2026 第10周');
+      expect(h.calls('/ci/report/teamDate').map((c) => c.query.date)).toEqual(['202610']);
+
+      h.fault('/ci/getWeek', fault);
+      const { unmount } = render(<UserReportPage name="王芳" userId="1005" />);
+      await screen.findByRole('button', { name: '重试' });
+      expect(screen.getAllByTestId('report-period')[1]).toHaveTextContent(/^2026$/);
+      fireEvent.click(screen.getAllByRole('button', { name: '月' })[1]);
+      await waitFor(() => expect(h.calls('/ci/report/person/1005/date')).toHaveLength(1));
+      expect(h.calls('/ci/report/person/1005/date')[0].query).toMatchObject({
+        date: '202603',
+        dateType: '2',
+      });
+      unmount();
+    },
+  );
 });
 
 describe('the breakdown pages', () => {
@@ -152,18 +180,26 @@ describe('the breakdown pages', () => {
   it('a value the route lacked is left out; a failed load toasts and says "请求失败"', async () => {
     render(<ClockAnalystDepartmentPage title="1" queryType="1" dateType="1" />);
     expect(await screen.findByText('请求失败')).toBeInTheDocument();
-    expect(Toast.show).toHaveBeenCalledWith('参数错误');
+    expect(ui.toasts).toContain('参数错误');
     expect(h.calls('/ci/report/teamDate/dept')[0].query).toEqual({ dateType: '1', queryType: '1' });
     await idle();
   });
 
-  it('a malformed reply: the toast and "请求失败", no rows', async () => {
+  it('a malformed reply: the toast and "请求失败", no rows; "重试" lists each row once', async () => {
     h.fault('/ci/report/teamDate/dept/user', { malformed: true });
     render(<ClockAnalystDepatmentPersonPage {...period} title="2" queryType="2" deptId="1" />);
     expect(await screen.findByText('请求失败')).toBeInTheDocument();
-    expect(Toast.show).toHaveBeenCalledWith('网络连接失败');
+    expect(ui.toasts).toEqual(['请求失败']);
     expect(screen.queryAllByTestId('breakdown-row')).toHaveLength(0);
     await idle();
+    h.fault(
+      '/ci/report/teamDate/dept/user',
+      ok([{ count: 2, totalHours: '16.5', userId: 1005, userName: '王芳' }]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(screen.getAllByTestId('breakdown-row')).toHaveLength(1));
+    expect(screen.getByTestId('breakdown-row')).toHaveTextContent('王芳2次');
+    expect(screen.queryByText('请求失败')).toBeNull();
   });
 });
 
@@ -246,13 +282,13 @@ describe("one person's report", () => {
       expect(within(d).getByText(/^(\d\d:\d\d|未打卡)-(\d\d:\d\d|未打卡)$/)).toBeInTheDocument();
 
     fireEvent.click(screen.getByLabelText('下一期'));
-    expect(Toast.show).toHaveBeenCalledWith('下个月还不可以查看哦~');
+    expect(ui.toasts).toContain('下个月还不可以查看哦~');
   });
 
   it('a failed first load: the toast and the rows without figures; params that did not decode send nothing', async () => {
     h.fault('/ci/report/person/1005/date', { drop: true });
     const p = render(<UserReportPage name="王芳" userId="1005" />);
-    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith('网络连接失败'));
+    await waitFor(() => expect(ui.toasts).toContain('网络连接失败'));
     await idle();
     expect([des(0), des(1), des(2)]).toEqual(['', '', '']);
     p.unmount();

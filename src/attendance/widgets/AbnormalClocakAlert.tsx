@@ -8,8 +8,11 @@ export interface AbnormalClocakAlertProps {
   approveName?: string;
   /** The approver's picture address. */
   avatar?: string;
-  /** Runs once, after the dialog has closed, with the typed remark ("" when none). */
-  approveReason: (text: string) => void;
+  /**
+   * Files the typed remark ("" when none); the dialog closes once it resolves true and stays open
+   * with the text when filing failed (false), so nothing typed is lost.
+   */
+  approveReason: (text: string) => Promise<boolean>;
 }
 
 /** The remark on an abnormal record, handed back to the caller, who files it. */
@@ -20,6 +23,13 @@ export function AbnormalClocakAlert({
   close,
 }: AbnormalClocakAlertProps & { close: () => void }) {
   const [remark, setRemark] = useState('');
+  const [sending, setSending] = useState(false);
+  const submit = async () => {
+    setSending(true);
+    const filed = await approveReason(remark);
+    if (filed) close();
+    else setSending(false);
+  };
   return (
     <div
       className="clk-dialog"
@@ -54,14 +64,7 @@ export function AbnormalClocakAlert({
         </div>
         <div className="clk-divider" />
         <p className="clk-note">审核结果为最终考核状态</p>
-        <button
-          type="button"
-          className="clk-blue-btn"
-          onClick={() => {
-            close();
-            approveReason(remark);
-          }}
-        >
+        <button type="button" className="clk-blue-btn" disabled={sending} onClick={() => void submit()}>
           提交
         </button>
       </div>

@@ -139,12 +139,15 @@ describe('the dialogs', () => {
     ['typed and cleared', '', ''],
     ['nothing typed', undefined, ''],
   ])('the remark passes %s', async (_n, typed, expected) => {
-    const router = await withRouter();
-    const got: Array<[string, number]> = [];
+    await withRouter();
+    const got: string[] = [];
     act(() => {
       void showAbnormalClocakAlert({
         approveName: '李娜',
-        approveReason: (t) => got.push([t, router.entries().length]),
+        approveReason: (t) => {
+          got.push(t);
+          return Promise.resolve(true);
+        },
       });
     });
     const input = screen.getByPlaceholderText('填写详细说明（少于200字）');
@@ -154,14 +157,44 @@ describe('the dialogs', () => {
     }
     expect(screen.getByTestId('approver')).toHaveTextContent('李娜');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
-    expect(got).toEqual([[expected, 1]]);
+    expect(got).toEqual([expected]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('a remark that could not be filed stays in the open dialog, ready to send again', async () => {
+    await withRouter();
+    let filed = false;
+    const sent: string[] = [];
+    act(() => {
+      void showAbnormalClocakAlert({
+        approveReason: (t) => {
+          sent.push(t);
+          return Promise.resolve(filed);
+        },
+      });
+    });
+    const input = screen.getByPlaceholderText('填写详细说明（少于200字）');
+    fireEvent.change(input, { target: { value: '外出开会' } });
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: '提交' })).toBeEnabled());
+    expect(screen.getByRole('dialog', { name: '异常原因描述' })).toBeVisible();
+    expect(input).toHaveValue('外出开会');
+    filed = true;
+    fireEvent.click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(sent).toEqual(['外出开会', '外出开会']);
   });
 
   it('the remark dialog closed by its icon files nothing', async () => {
     await withRouter();
     let called = false;
     act(() => {
-      void showAbnormalClocakAlert({ approveReason: () => (called = true) });
+      void showAbnormalClocakAlert({
+        approveReason: () => {
+          called = true;
+          return Promise.resolve(true);
+        },
+      });
     });
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -22,7 +22,7 @@ async function usable(service: OneTapSignIn): Promise<boolean> {
     return (await service.checkVerifyEnable()) === true;
   } catch (e) {
     // a check that cannot answer is a no: the SMS-code page always works
-    log('one-tap check failed', e instanceof Error ? e.message : String(e));
+    log('one-tap check failed', e);
     return false;
   }
 }

@@ -31,7 +31,7 @@ export class EventBusUtil {
         try {
           (sub.handle as (e: object) => void)(event);
         } catch (e) {
-          log(`event listener failed ${event.constructor.name}`, e instanceof Error ? e.message : String(e));
+          log(`event listener failed ${event.constructor.name}`, e);
         }
       }
     }, 0);

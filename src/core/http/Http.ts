@@ -7,7 +7,9 @@ import { RequestLogger } from './RequestLogger';
 import type { TokenInterceptor } from './TokenInterceptor';
 import { lazyAxiosInstance, type LazyInstance } from './lazyAxios';
 
-export const NO_REPLY_TEXT = '网络连接失败';
+import { NO_REPLY_TEXT } from './envelope';
+
+export { NO_REPLY_TEXT };
 export const NO_REPLY_CODE = 0;
 
 export interface HttpCallbacks<T = unknown> {
@@ -34,7 +36,7 @@ function safely(what: string, fn: (() => void) | undefined): void {
     fn?.();
   } catch (e) {
     // a caller's callback must not keep `after` from running
-    log(`${what} callback failed`, e instanceof Error ? e.message : String(e));
+    log(`${what} callback failed`, e);
   }
 }
 
@@ -128,14 +130,14 @@ export class Http {
   }
 
   get<T = unknown>(path: string, params?: Record<string, unknown>, cb: HttpCallbacks<T> = {}): void {
-    this.run<T>({ method: 'GET', url: path, params }, cb, true);
+    this.run<T>({ method: 'GET', url: path, params }, cb);
   }
 
   post<T = unknown>(path: string, data: FormFields | FormData, cb: HttpCallbacks<T> = {}): void {
-    this.run<T>({ method: 'POST', url: path, data: toForm(data) }, cb, true);
+    this.run<T>({ method: 'POST', url: path, data: toForm(data) }, cb);
   }
 
-  postJson<T = unknown>(path: string, data: unknown, cb: Omit<HttpCallbacks<T>, 'fail'> = {}): void {
+  postJson<T = unknown>(path: string, data: unknown, cb: HttpCallbacks<T> = {}): void {
     this.run<T>(
       {
         method: 'POST',
@@ -144,24 +146,22 @@ export class Http {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
       },
       cb,
-      false,
     );
   }
 
-  private run<T>(config: AxiosRequestConfig, cb: HttpCallbacks<T>, reportFail: boolean): void {
+  private run<T>(config: AxiosRequestConfig, cb: HttpCallbacks<T>): void {
     // a client whose code cannot be fetched is no reply, like no network
     Http.dio()
       .then((dio) => dio.request<T>(config))
       .then(
         (res) => {
           if (res.status === 200) safely('success', cb.success && (() => cb.success?.(res.data)));
-          else if (reportFail)
-            safely('fail', cb.fail && (() => cb.fail?.(res.statusText || String(res.status), res.status)));
+          else safely('fail', cb.fail && (() => cb.fail?.(res.statusText || String(res.status), res.status)));
           safely('after', cb.after);
         },
         () => {
           // no reply at all (no network, time-out, no token to be had)
-          if (reportFail) safely('fail', cb.fail && (() => cb.fail?.(NO_REPLY_TEXT, NO_REPLY_CODE)));
+          safely('fail', cb.fail && (() => cb.fail?.(NO_REPLY_TEXT, NO_REPLY_CODE)));
           safely('after', cb.after);
         },
       );

@@ -1,5 +1,8 @@
 import { settings } from '../../settings';
+import { errorText } from '../../platform/log/platformLog';
 import { maskPhones } from './redact';
+
+export { errorText };
 
 /**
  * Whether lines may carry personal data (a user's record, request bodies, positions): development
@@ -11,12 +14,12 @@ export const logDetail = {
 
 /**
  * The parts as one text, the way the lines are written ("status " + status): a part that ends
- * with a blank is followed directly, any other by one blank.
+ * with a blank is followed directly, any other by one blank. A caught error reads as its message.
  */
 export function logText(parts: readonly unknown[]): string {
   let line = '';
   for (const part of parts) {
-    const text = typeof part === 'string' ? part : String(part);
+    const text = typeof part === 'string' ? part : errorText(part);
     line = line === '' || line.endsWith(' ') ? line + text : `${line} ${text}`;
   }
   return line;

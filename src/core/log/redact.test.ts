@@ -103,8 +103,10 @@ describe('request log lines', () => {
 });
 
 describe('a log line', () => {
-  it.each([
+  it.each<[unknown[], string]>([
     [['status ', 'granted'], 'status granted'],
+    [['page request failed', new TypeError('boom')], 'page request failed boom'],
+    [['listener failed', 'code', 7, null], 'listener failed code 7 null'],
     [['response ', '{"code":"200"}'], 'response {"code":"200"}'],
     [['sendSms failed', 'timeout'], 'sendSms failed timeout'],
     [['phone 13800138000 and 19912345678'], 'phone 138****8000 and 199****5678'],

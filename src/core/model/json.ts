@@ -114,7 +114,7 @@ export function tryDecode<T>(decode: () => T, what: string): T | undefined {
   try {
     return decode();
   } catch (e) {
-    log(`${what} decode failed`, e instanceof Error ? e.message : String(e));
+    log(`${what} decode failed`, e);
     return undefined;
   }
 }

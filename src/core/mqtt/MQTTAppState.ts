@@ -1,6 +1,6 @@
 import type { IClientOptions, MqttClient } from 'mqtt';
 import { settings } from '../../settings';
-import { httpPromise } from '../http/httpPromise';
+import { request } from '../http/request';
 import { Http } from '../http/Http';
 import { codeOf, isObject } from '../http/envelope';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
@@ -97,8 +97,10 @@ export class MQTTAppState extends ChangeNotifier {
   update(base: MqttUserInfo): Promise<void> {
     if (base.useType === 1) return Promise.resolve();
     const ticket = this.updates.start();
-    return httpPromise((cb) => new Http().get('/forum/msg/token', undefined, cb)).then((reply) =>
-      reply.ok ? this.takeToken(ticket, reply.body) : undefined,
+    return request((cb) => new Http().get('/forum/msg/token', undefined, cb)).then((reply) =>
+      reply.kind === 'taken' || reply.kind === 'refused'
+        ? this.takeToken(ticket, reply.kind === 'taken' ? reply.value : reply.body)
+        : undefined,
     );
   }
 
@@ -129,7 +131,7 @@ export class MQTTAppState extends ChangeNotifier {
       this.cycle = run.catch(() => {});
       await run;
     } catch (e) {
-      log('mqtt connection failed', e instanceof Error ? e.message : String(e));
+      log('mqtt connection failed', e);
     }
   }
 

@@ -252,7 +252,7 @@ export class Router implements RouterApi, RouteRegistry {
       this.navigator.setContent(id, content);
       return this.navigator.has(id);
     } catch (error) {
-      log('page could not be loaded:', error instanceof Error ? error.message : String(error));
+      log('page could not be loaded:', error);
       if (this.navigator.has(id)) {
         this.navigator.discard(id);
         this.toast('页面加载失败');

@@ -1,9 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SharedPreferencesUtil } from './SharedPreferencesUtil';
-import { PermissionUtil } from './PermissionUtil';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/storage/memory';
-import { locationPermission } from '../../platform/permission/LocationPermission';
-import { FakeLocationPermission } from '../../platform/permission/fake';
 import type { PrefKind, PrefValue } from '../../platform/storage/KeyValueStore';
 
 let plain: MemoryKeyValueStore;
@@ -63,25 +60,5 @@ describe('SharedPreferencesUtil', () => {
     expect(plain.data.has('accessToken')).toBe(false);
     expect(secure.data.get('accessToken')).toBe('legacy');
     expect(SharedPreferencesUtil.getString('VTUserId')).toBe('u1');
-  });
-});
-
-describe('PermissionUtil.checkLocation', () => {
-  it.each([
-    ['granted', true, 0],
-    ['denied', false, 0],
-    ['restricted', false, 0],
-    ['notDetermined', true, 1],
-    ['permanentlyDenied', true, 1],
-  ] as const)('%s → %s, asking %i times', async (status, expected, asks) => {
-    const fake = new FakeLocationPermission(status);
-    locationPermission.set(fake);
-    expect(await PermissionUtil.checkLocation()).toBe(expected);
-    expect(fake.requests).toBe(asks);
-  });
-
-  it('a refused prompt yields false', async () => {
-    locationPermission.set(new FakeLocationPermission('notDetermined', false));
-    expect(await PermissionUtil.checkLocation()).toBe(false);
   });
 });

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedListViewModel, type PageResult } from '../viewmodel/PagedListViewModel';
 import { withIntersectionObserver } from '../../test/intersectionObserver';
-import { ListFailWidget, ListFooter } from './ListFooter';
+import { ListFooter } from './ListFooter';
+import { FailureView } from '../viewmodel/MultiStateWidget';
 
 class ScriptedList extends PagedListViewModel<string> {
   asked: { page: number; answer: (r: PageResult<string>) => void }[] = [];
@@ -118,10 +119,10 @@ describe('ListFooter', () => {
   });
 });
 
-describe('ListFailWidget', () => {
+describe('a failed first page', () => {
   it('shows "请求失败" and retries on "重试"', () => {
     const onRetry = vi.fn();
-    render(<ListFailWidget onRetry={onRetry} />);
+    render(<FailureView onRetry={onRetry} />);
     expect(screen.getByText('请求失败')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

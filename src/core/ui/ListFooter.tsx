@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useNotifier } from '../viewmodel/useNotifier';
-import { FAILED_TEXT, type PagedListViewModel } from '../viewmodel/PagedListViewModel';
+import type { PagedListViewModel } from '../viewmodel/PagedListViewModel';
 import './widgets.css';
 
 export interface ListFooterTexts {
@@ -126,19 +126,5 @@ export function ListFooter({ model, texts, refill = true }: ListFooterProps) {
   );
 }
 
-export interface ListFailWidgetProps {
-  onRetry: () => void;
-  text?: string;
-}
-
-/** A failed first page: "请求失败" and a "重试" button, centred in the space given. */
-export function ListFailWidget({ onRetry, text = FAILED_TEXT }: ListFailWidgetProps) {
-  return (
-    <div className="lt-state-center lt-list-fail">
-      <span className="lt-state-text">{text}</span>
-      <button type="button" className="lt-list-retry" onClick={onRetry}>
-        重试
-      </button>
-    </div>
-  );
-}
+/** A failed first page shows the one failure view. */
+export { FailureView as ListFailWidget } from '../viewmodel/MultiStateWidget';

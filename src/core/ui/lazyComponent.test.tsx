@@ -12,7 +12,8 @@ describe('lazyComponent', () => {
       return ({ name }) => <p>hello {name}</p>;
     }, 'greeting');
     render(<Lazy name="张伟" />);
-    await userEvent.click(await screen.findByRole('button', { name: '请求失败' }));
+    expect(await screen.findByText('请求失败')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('hello 张伟')).toBeVisible();
     expect(calls).toBe(2);
     // loaded once: a second one shows at once

@@ -32,7 +32,7 @@ export function lazyComponent<P extends object>(
       fetchOnce().then(
         () => live && setReady((n) => n + 1),
         (e: unknown) => {
-          log(`${what} could not be loaded`, e instanceof Error ? e.message : String(e));
+          log(`${what} could not be loaded`, e);
           if (live) setFailed(true);
         },
       );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonLoading } from '../ui/CommonLoading';
-import { TextUtils } from '../storage/TextUtils';
+import { REQUEST_FAILED_TEXT } from '../http/envelope';
 import { BaseState } from './BaseViewModel';
 import '../ui/widgets.css';
 
@@ -13,21 +13,29 @@ export function EmptyStateWidget() {
   );
 }
 
-/** "请求失败", centred in the space given; with `onRetry`, a tap on it loads again. */
-export function ErrorStateWidget({ onRetry }: { onRetry?: () => void } = {}) {
-  const text = TextUtils.getNonStr(undefined, '请求失败');
+export interface FailureViewProps {
+  /** What failed; "请求失败" unless told. */
+  text?: string;
+  /** With it, a "重试" button asks again. */
+  onRetry?: () => void;
+}
+
+/** The failure view, centred in the space given: its text, and "重试" where asking again helps. */
+export function FailureView({ text = REQUEST_FAILED_TEXT, onRetry }: FailureViewProps = {}) {
   return (
-    <div className="lt-state-center">
-      {onRetry ? (
-        <button type="button" className="lt-state-text lt-state-retry" onClick={onRetry}>
-          {text}
+    <div className="lt-state-center lt-fail">
+      <span className="lt-state-text">{text}</span>
+      {onRetry && (
+        <button type="button" className="lt-fail-retry" onClick={onRetry}>
+          重试
         </button>
-      ) : (
-        <span className="lt-state-text">{text}</span>
       )}
     </div>
   );
 }
+
+/** The failure view under the name the state views have long used. */
+export const ErrorStateWidget = FailureView;
 
 /** The common spinner box, centred in the space given. */
 export function LoadingStateWidget() {
@@ -44,6 +52,8 @@ export interface MultiStateWidgetProps {
   builder: () => ReactNode;
   emptyWidget?: ReactNode;
   failWidget?: ReactNode;
+  /** What LOADING shows, when the screen has its own (the spinner box otherwise). */
+  loadingWidget?: ReactNode;
   /** The default failure view's retry. */
   onRetry?: () => void;
 }
@@ -54,6 +64,7 @@ export function MultiStateWidget({
   builder,
   emptyWidget,
   failWidget,
+  loadingWidget,
   onRetry,
 }: MultiStateWidgetProps) {
   switch (state) {
@@ -62,9 +73,9 @@ export function MultiStateWidget({
     case BaseState.EMPTY:
       return <>{emptyWidget ?? <EmptyStateWidget />}</>;
     case BaseState.FAIL:
-      return <>{failWidget ?? <ErrorStateWidget onRetry={onRetry} />}</>;
+      return <>{failWidget ?? <FailureView onRetry={onRetry} />}</>;
     case BaseState.LOADING:
-      return <LoadingStateWidget />;
+      return <>{loadingWidget ?? <LoadingStateWidget />}</>;
     default:
       return null;
   }

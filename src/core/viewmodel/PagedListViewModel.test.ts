@@ -6,8 +6,7 @@ import { BaseState } from './BaseViewModel';
 import {
   PagedListViewModel,
   hasMorePages,
-  httpReply,
-  pageFromReply,
+  pageRequest,
   type PageResult,
   type PagedListOptions,
 } from './PagedListViewModel';
@@ -260,8 +259,8 @@ describe('PagedListViewModel', () => {
   });
 });
 
-// The helpers that turn an `Http` call into a page, against the sandbox's paged news.
-describe('httpReply and pageFromReply', () => {
+// The helper that turns an `Http` call into a page, against the sandbox's paged news.
+describe('pageRequest', () => {
   const h = withSandbox();
 
   const decode = (json: unknown) => {
@@ -274,10 +273,8 @@ describe('httpReply and pageFromReply', () => {
       code: optText(o, 'code'),
     };
   };
-  const page = (send: Parameters<typeof httpReply>[0]) =>
-    httpReply(send).then((r) =>
-      pageFromReply(r, decode, (b) => hasMorePages(b.pageSize, b.pageIndex, b.total)),
-    );
+  const page = (send: Parameters<typeof pageRequest>[0]) =>
+    pageRequest(send, decode, (b) => hasMorePages(b.pageSize, b.pageIndex, b.total));
   const get = () => page((cb) => new Http().get('/third/news', { typeId: 1, pageIndex: 1, pageSize: 2 }, cb));
   const postJson = () =>
     page((cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 2 }, cb));
@@ -295,14 +292,15 @@ describe('httpReply and pageFromReply', () => {
     ['an undecodable 200', { body: { code: '200', list: 'x' } }, '请求失败'],
     ['a malformed body', { malformed: true }, '请求失败'],
     ['a server error', { status: 500 }, '系统错误'],
+    ['a 2xx other than 200', { status: 204 }, '请求失败'],
     ['no reply', { drop: true }, '网络连接失败'],
   ])('fails on %s', async (_what, fault, message) => {
     h.fault('/third/news', fault);
     expect(await get()).toEqual({ ok: false, message });
   });
 
-  it('fails a postJson without reply too (it has no fail callback)', async () => {
+  it('fails a postJson without reply as no reply', async () => {
     h.fault('/news/esNews/esNews', { drop: true });
-    expect(await postJson()).toMatchObject({ ok: false });
+    expect(await postJson()).toEqual({ ok: false, message: '网络连接失败' });
   });
 });

@@ -1,12 +1,9 @@
-import { NO_REPLY_CODE, NO_REPLY_TEXT, type HttpCallbacks } from '../http/Http';
-import { codeOf, msgOf } from '../http/envelope';
-import { httpPromise } from '../http/httpPromise';
-import { DecodeError } from '../model/json';
+import { failureText, REQUEST_FAILED_TEXT } from '../http/envelope';
+import { request, type Send } from '../http/request';
+import type { Json } from '../model/json';
 import { log } from '../log/log';
 import { BaseState, BaseViewModel } from './BaseViewModel';
 import { LatestReply } from './LatestReply';
-
-export const FAILED_TEXT = '请求失败';
 
 /** One page as the list's request gives it back: its rows and whether a further page exists, or a failure. */
 export type PageResult<T, B = unknown> =
@@ -33,39 +30,18 @@ export function hasMorePages(pageSize?: number, pageIndex?: number, total?: numb
   return pageSize * pageIndex < total;
 }
 
-/** How an `Http` call ended: the body of a 200 reply, or the text to show. */
-export type HttpReply = { body: unknown } | { failText: string };
-
 /**
- * Runs one `Http` call (`get`, `post` or `postJson`) as a promise. `postJson` reports no `fail`:
- * an `after` without `success` is a failure too.
+ * One page asked of the main server: an accepted reply decoded by `decode` gives the bean's `list`
+ * (none when absent) and `hasMore` from `more`; a failure gives its text.
  */
-export async function httpReply(send: (cb: HttpCallbacks) => void): Promise<HttpReply> {
-  const outcome = await httpPromise(send);
-  if (outcome.ok) return { body: outcome.body };
-  return { failText: outcome.code === NO_REPLY_CODE ? NO_REPLY_TEXT : FAILED_TEXT };
-}
-
-/**
- * A page from a reply of the envelope kind: "200" decoded by `decode` gives the bean's `list`
- * (none when absent) and `hasMore` from `more`; another code fails with its `msg`, a body that
- * does not decode with "请求失败".
- */
-export function pageFromReply<T, B extends { list?: T[] }>(
-  reply: HttpReply,
-  decode: (json: unknown) => B,
+export async function pageRequest<T, B extends { list?: T[] }>(
+  send: Send,
+  decode: (json: Json) => B,
   more: (bean: B) => boolean,
-): PageResult<T, B> {
-  if ('failText' in reply) return { ok: false, message: reply.failText };
-  if (codeOf(reply.body) !== '200') return { ok: false, message: msgOf(reply.body) || FAILED_TEXT };
-  let bean: B;
-  try {
-    bean = decode(reply.body);
-  } catch (e) {
-    if (!(e instanceof DecodeError)) throw e;
-    log('page decode failed', e.message);
-    return { ok: false, message: FAILED_TEXT };
-  }
+): Promise<PageResult<T, B>> {
+  const outcome = await request(send, decode);
+  if (outcome.kind !== 'taken') return { ok: false, message: failureText(outcome) };
+  const bean = outcome.value;
   return { ok: true, rows: bean.list ?? [], hasMore: more(bean), bean };
 }
 
@@ -149,8 +125,8 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
     const stale = () => this.disposed || !ticket.isLatest();
     return this.requestPage(page, this.pageSize)
       .catch((e: unknown): PageResult<T, B> => {
-        log('page request failed', e instanceof Error ? e.message : String(e));
-        return { ok: false, message: FAILED_TEXT };
+        log('page request failed', e);
+        return { ok: false, message: REQUEST_FAILED_TEXT };
       })
       .then((result) => {
         if (stale()) return;

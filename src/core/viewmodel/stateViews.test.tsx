@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { BaseState } from './BaseViewModel';
 import { CommonStateWidget } from './CommonStateWidget';
-import { MultiStateWidget } from './MultiStateWidget';
+import { FailureView, MultiStateWidget } from './MultiStateWidget';
 
 const body = () => <p>body</p>;
 
@@ -28,6 +28,20 @@ describe('MultiStateWidget', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
+  it('shows the page’s own loading view instead of the spinner', () => {
+    render(<MultiStateWidget state={BaseState.LOADING} builder={body} loadingWidget={<p>载入中</p>} />);
+    expect(screen.getByText('载入中')).toBeVisible();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('FAIL with a retry offers "重试", which asks again', () => {
+    const onRetry = vi.fn();
+    render(<MultiStateWidget state={BaseState.FAIL} builder={body} onRetry={onRetry} />);
+    expect(screen.getByText('请求失败')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [BaseState.FAIL, 'failWidget' as const, '重试一下'],
     [BaseState.EMPTY, 'emptyWidget' as const, '还没有内容'],
@@ -44,6 +58,17 @@ describe('MultiStateWidget', () => {
     for (const state of [undefined, BaseState.EMPTY, BaseState.FAIL, BaseState.LOADING]) {
       expect(() => render(<MultiStateWidget state={state} builder={builder} />)).not.toThrow();
     }
+  });
+});
+
+describe('FailureView', () => {
+  it.each([
+    ['its own text', { text: '网络连接失败' }, '网络连接失败'],
+    ['"请求失败" unless told', {}, '请求失败'],
+  ])('shows %s, and no "重试" without a retry', (_what, props, text) => {
+    render(<FailureView {...props} />);
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });
 

@@ -95,7 +95,7 @@ describe('CommonDelayViewModel.load', () => {
     ['a refused code', { body: { code: '900', msg: 'unknown error' } }, '授权码获取失败'],
     ['a "200" without a code', { body: { code: '200', msg: '' } }, '授权码获取失败'],
     ['an error status (its envelope)', { status: 500 }, '授权码获取失败'],
-    ['another success status', { status: 204 }, 'No Content'],
+    ['another success status', { status: 204 }, '请求失败'],
     ['no reply at all', { drop: true }, '网络连接失败'],
   ])('%s shows a toast and the failure view; a retry asks again', async (_case, fault, toast) => {
     h.fault('/third/sitCreateCode', fault);

@@ -1,4 +1,5 @@
-import { delay, delayLoadDuration } from '../common/constants';
+import { delayLoadDuration } from '../common/constants';
+import { delay } from '../common/delay';
 import { log } from '../log/log';
 import { Http, NO_REPLY_TEXT } from '../http/Http';
 import { Toast } from '../ui/Toast';

@@ -1,5 +1,6 @@
 import { Http } from '../http/Http';
-import { isObject, isOk } from '../http/envelope';
+import { failureText, isObject, isOk } from '../http/envelope';
+import { request } from '../http/request';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 
 /**
@@ -22,10 +23,10 @@ export function oneTimeCodeOf(body: unknown): string | undefined {
 export interface OneTimeCodeCallbacks {
   /** The server issued a code. */
   issued: (code: string) => void;
-  /** A reply with HTTP status 200 that holds no code (a refusal, error envelopes included). */
+  /** An envelope that holds no code (a refusal, error envelopes included). */
   refused: () => void;
-  /** Another HTTP status, or no reply at all (status 0). */
-  failed: (statusText: string, status: number) => void;
+  /** A reply that does not decode, or no reply at all: the text to show. */
+  failed: (text: string) => void;
 }
 
 /**
@@ -37,18 +38,13 @@ export interface OneTimeCodeCallbacks {
  */
 export function requestOneTimeCode(cb: OneTimeCodeCallbacks, retried = false): void {
   const sent = SharedPreferencesUtil.getString('accessToken') ?? '';
-  new Http().post(
-    '/third/sitCreateCode',
-    { text: sent },
-    {
-      success: (body) => {
-        const code = oneTimeCodeOf(body);
-        if (code !== undefined) cb.issued(code);
-        else if (!retried && (SharedPreferencesUtil.getString('accessToken') ?? '') !== sent)
-          requestOneTimeCode(cb, true);
-        else cb.refused();
-      },
-      fail: (text, status) => cb.failed(text, status),
+  void request((c) => new Http().post('/third/sitCreateCode', { text: sent }, c), oneTimeCodeOf).then(
+    (outcome) => {
+      if (outcome.kind === 'noReply' || outcome.kind === 'undecodable') cb.failed(failureText(outcome));
+      else if (outcome.kind === 'taken' && outcome.value !== undefined) cb.issued(outcome.value);
+      else if (!retried && (SharedPreferencesUtil.getString('accessToken') ?? '') !== sent)
+        requestOneTimeCode(cb, true);
+      else cb.refused();
     },
   );
 }

@@ -1,7 +1,5 @@
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { ContactsBean, type Val } from './model/ContactsBean';
 
@@ -12,9 +10,8 @@ export const deptsPath = '/third/depts';
  * decode or never came.
  */
 export async function fetchDepts(pid: number | string | undefined): Promise<ContactsBean | undefined> {
-  const reply = await httpPromise((cb) => new Http().get(deptsPath, { pid, key: '' }, cb));
-  if (!reply.ok || !isOk(reply.body)) return undefined;
-  return tryDecode(() => ContactsBean.fromJson(reply.body), 'departments');
+  const reply = await request((cb) => new Http().get(deptsPath, { pid, key: '' }, cb), ContactsBean.fromJson);
+  return reply.kind === 'taken' ? reply.value : undefined;
 }
 
 /** The address book's top level. */

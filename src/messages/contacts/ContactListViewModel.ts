@@ -1,7 +1,5 @@
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { fetchDepts } from './AddressListViewModel';
 import { ContactBean, type ContactInfo } from './model/ContactBean';
@@ -17,9 +15,8 @@ export async function fetchPeople(
   path: string,
   query: Record<string, unknown>,
 ): Promise<ContactBean | undefined> {
-  const reply = await httpPromise((cb) => new Http().get(path, query, cb));
-  if (!reply.ok || !isOk(reply.body)) return undefined;
-  return tryDecode(() => ContactBean.fromJson(reply.body), 'people');
+  const reply = await request((cb) => new Http().get(path, query, cb), ContactBean.fromJson);
+  return reply.kind === 'taken' ? reply.value : undefined;
 }
 
 /** One department: its people, then its sub-departments, asked one after the other. */

@@ -1,7 +1,6 @@
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText } from '../../core/http/envelope';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { Toast } from '../../core/ui/Toast';
 import { ChangeNotifier } from '../../core/viewmodel/ChangeNotifier';
@@ -9,7 +8,6 @@ import { ContactBean, type ContactInfo } from './model/ContactBean';
 
 export const searchUsersPath = '/third/users';
 export const emptyKeyText = '请输入关键字';
-const refusedText = '请求失败';
 
 /** What the contact search holds while it is open: the people of the last successful search. */
 export class SearchContactsState extends ChangeNotifier {
@@ -31,22 +29,16 @@ export class SearchContactsState extends ChangeNotifier {
   async loadData(query: { key: string }): Promise<void> {
     this.searching = true;
     OverlayLoading.show();
-    const reply = await httpPromise((cb) => new Http().get(searchUsersPath, query, cb));
+    const reply = await request((cb) => new Http().get(searchUsersPath, query, cb), ContactBean.fromJson);
     this.searching = false;
     OverlayLoading.dismiss();
     if (this.disposed) return;
-    if (!reply.ok) {
-      Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text || refusedText);
-      return;
-    }
-    const body = reply.body;
-    const bean = isOk(body) ? tryDecode(() => ContactBean.fromJson(body), 'contact search') : undefined;
-    if (bean) {
-      this.list = bean.list;
+    if (reply.kind === 'taken') {
+      this.list = reply.value.list;
       this.notifyListeners();
     } else {
       // the last results stay; the failure is told, or it would read as an unchanged result
-      Toast.show((isOk(body) ? undefined : msgOf(body)) || refusedText);
+      Toast.show(failureText(reply));
     }
   }
 }

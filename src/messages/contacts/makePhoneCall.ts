@@ -13,6 +13,6 @@ export async function _makePhoneCall(telephone: string | undefined, device?: Lau
   try {
     if (await l.canLaunch(url)) await l.launch(url);
   } catch (e) {
-    log('call not placed', e instanceof Error ? e.message : String(e));
+    log('call not placed', e);
   }
 }

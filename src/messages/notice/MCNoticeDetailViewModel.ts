@@ -1,4 +1,3 @@
-import { tryDecode } from '../../core/model/json';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
 import { MCNoticeDetailBean } from './model/MCNoticeDetailBean';
@@ -12,20 +11,10 @@ export class MCNoticeDetailViewModel extends MessageViewModel {
   }
 
   load(id: string): Promise<void> {
-    return this.fetch(
-      '/message/noticeInfo',
-      { id },
-      {
-        ok: (body) => {
-          const bean = tryDecode(() => MCNoticeDetailViewModel.decodes(body), 'noticeInfo');
-          if (!bean) return this.show(BaseState.FAIL);
-          this.bean = bean;
-          // nothing to show without the notice itself
-          this.show(bean.val ? BaseState.CONTENT : BaseState.EMPTY);
-        },
-        refused: () => this.show(BaseState.FAIL),
-        failed: () => this.show(BaseState.FAIL),
-      },
-    );
+    return this.fetch('/message/noticeInfo', { id }, MCNoticeDetailViewModel.decodes, (bean) => {
+      this.bean = bean;
+      // nothing to show without the notice itself
+      return bean.val ? BaseState.CONTENT : BaseState.EMPTY;
+    });
   }
 }

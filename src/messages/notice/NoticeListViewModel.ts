@@ -1,5 +1,4 @@
-import { msgOf } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { failureText } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
@@ -15,20 +14,20 @@ export class NoticeListViewModel extends MessageViewModel {
   }
 
   load(): Promise<void> {
-    return this.fetch('/message/noticeInfoList', undefined, {
-      ok: (body) => {
-        const bean = tryDecode(() => NoticeListViewModel.decodes(body), 'noticeInfoList');
-        if (!bean) return this.show(BaseState.FAIL);
+    return this.fetch(
+      '/message/noticeInfoList',
+      undefined,
+      NoticeListViewModel.decodes,
+      (bean) => {
         this.list = bean.list;
-        this.show(this.list?.length ? BaseState.CONTENT : BaseState.EMPTY);
+        return this.list?.length ? BaseState.CONTENT : BaseState.EMPTY;
       },
-      refused: (body) => {
-        // a body without a message (not the envelope at all) still says what happened
-        Toast.show(msgOf(body) || '请求失败');
-        this.show(BaseState.EMPTY);
+      (failure) => {
+        if (failure.kind !== 'refused') return;
+        Toast.show(failureText(failure));
+        return BaseState.EMPTY;
       },
-      failed: () => this.show(BaseState.FAIL),
-    });
+    );
   }
 
   /** Marks the notice at `index` read on the device; nothing is sent and the card looks the same. */

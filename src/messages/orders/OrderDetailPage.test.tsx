@@ -107,8 +107,9 @@ describe('the application detail page', () => {
     await act(async () => {
       await router.open('/mine/orderDetail?id=42', { transitionDuration: 0 }).shown;
     });
-    fireEvent.click(await screen.findByRole('button', { name: '请求失败' }));
+    expect(await screen.findByText('请求失败')).toBeVisible();
     expect(ui.toasts).toEqual(['网络连接失败']);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     await screen.findByTestId('webview');
     expect(lastFakeWebView().props.url).toBe(`${base}?token=${stored()}&tenantId=t01&reqId=42`);
   });

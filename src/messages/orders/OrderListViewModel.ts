@@ -3,8 +3,7 @@ import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import {
   PagedListViewModel,
   hasMorePages,
-  httpReply,
-  pageFromReply,
+  pageRequest,
   type PageResult,
 } from '../../core/viewmodel/PagedListViewModel';
 
@@ -39,8 +38,11 @@ export abstract class OrderListViewModel<T, B extends OrderPage<T>> extends Page
   }
 
   protected async requestPage(pageIndex: number, pageSize: number): Promise<PageResult<T, B>> {
-    const reply = await httpReply((cb) => new Http().get(this.path, { pageIndex, pageSize }, cb));
     // no total: no further page
-    return pageFromReply(reply, this.decode, (bean) => hasMorePages(pageSize, pageIndex, bean.total));
+    return pageRequest(
+      (cb) => new Http().get(this.path, { pageIndex, pageSize }, cb),
+      this.decode,
+      (bean) => hasMorePages(pageSize, pageIndex, bean.total),
+    );
   }
 }

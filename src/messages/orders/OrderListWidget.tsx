@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { timeFormat } from '../../core/common/timeFormat';
 import { Application } from '../../core/routing/Application';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
+import { ListFooter } from '../../core/ui/ListFooter';
+import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -38,7 +39,7 @@ export function OrderListWidget<T extends Entry, B extends OrderPage<T>>({
           // a later page that failed keeps its rows; only a list without rows shows the failure view
           state={m.state === BaseState.FAIL && !m.failView ? BaseState.CONTENT : m.state}
           emptyWidget={<EmptyWidget text={emptyText} />}
-          failWidget={<ListFailWidget onRetry={() => m.retry()} />}
+          failWidget={<FailureView onRetry={() => m.retry()} />}
           builder={() => (
             <div className="lt-orders-list">
               {m.list.map((item, i) => (

@@ -1,7 +1,15 @@
 import { isObject } from '../../core/http/envelope';
-import { DecodeError, optText, tryDecode } from '../../core/model/json';
+import { DecodeError, optText, type Json } from '../../core/model/json';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
+
+/** The reminder's four texts; none when the reply carries no reminder. */
+function remindTexts(body: Json): string[] | undefined {
+  const val = body.val;
+  if (val === undefined || val === null) return undefined;
+  if (!isObject(val)) throw new DecodeError('val: not an object');
+  return ['typeName', 'time', 'content', 'image'].map((k) => optText(val, k) ?? '');
+}
 
 /** One reminder's full text, read straight from the reply of "/message/remindInfo". */
 export class MCTipsDetailViewModel extends MessageViewModel {
@@ -11,25 +19,10 @@ export class MCTipsDetailViewModel extends MessageViewModel {
   image = '';
 
   load(id: string): Promise<void> {
-    return this.fetch(
-      '/message/remindInfo',
-      { id },
-      {
-        ok: (body) => {
-          const val = isObject(body) ? body.val : undefined;
-          if (val === undefined || val === null) return this.show(BaseState.EMPTY);
-          const texts = tryDecode(() => {
-            if (!isObject(val)) throw new DecodeError('val: not an object');
-            return ['typeName', 'time', 'content', 'image'].map((k) => optText(val, k) ?? '');
-          }, 'remindInfo');
-          if (!texts) return this.show(BaseState.FAIL);
-          [this.typeName, this.time, this.content, this.image] = texts;
-          this.show(BaseState.CONTENT);
-        },
-        // a refused reply is a failure, not a blank reminder
-        refused: () => this.show(BaseState.FAIL),
-        failed: () => this.show(BaseState.FAIL),
-      },
-    );
+    // a refused reply is a failure, not a blank reminder
+    return this.fetch('/message/remindInfo', { id }, remindTexts, (texts) => {
+      if (!texts) return BaseState.EMPTY;
+      [this.typeName, this.time, this.content, this.image] = texts;
+    });
   }
 }

@@ -1,4 +1,3 @@
-import { tryDecode } from '../../core/model/json';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
 import { MCTipsListBean, TIPS_READ, type TipsItem } from './MCTipsListBean';
@@ -13,15 +12,9 @@ export class TipsListViewModel extends MessageViewModel {
   }
 
   load(): Promise<void> {
-    return this.fetch('/message/remindInfoList', undefined, {
-      ok: (body) => {
-        const bean = tryDecode(() => TipsListViewModel.decodes(body), 'remindInfoList');
-        if (!bean) return this.show(BaseState.FAIL);
-        this.list = bean.list;
-        this.show(this.list?.length ? BaseState.CONTENT : BaseState.EMPTY);
-      },
-      refused: () => this.show(BaseState.FAIL),
-      failed: () => this.show(BaseState.FAIL),
+    return this.fetch('/message/remindInfoList', undefined, TipsListViewModel.decodes, (bean) => {
+      this.list = bean.list;
+      return this.list?.length ? BaseState.CONTENT : BaseState.EMPTY;
     });
   }
 

@@ -18,7 +18,7 @@ beforeEach(() => {
 const lines = () => [...document.querySelectorAll('.mc-entry-line')].map((l) => l.textContent);
 
 describe('ListListPage', () => {
-  it('shows each entry’s lines, "null" for a missing key or value, and no lines for an entry without', async () => {
+  it('shows each entry’s lines, empty for a missing key or value, and no lines for an entry without', async () => {
     h.fault('/message/handle', {
       body: {
         code: '200',
@@ -38,7 +38,7 @@ describe('ListListPage', () => {
     render(<ListListPage icon="" id="w4" title="用车申请" />);
     expect(await screen.findByText('无明细')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '用车申请' })).toBeInTheDocument();
-    expect(lines()).toEqual(['申请人: 李娜', 'null: 七座', '事由: null']);
+    expect(lines()).toEqual(['申请人: 李娜', ': 七座', '事由: ']);
     expect(screen.getAllByText('立即查看')).toHaveLength(2);
   });
 

@@ -81,11 +81,11 @@ function EntryCard({ icon, entry }: { icon: string; entry: Data }) {
 }
 
 function InfoLine({ line }: { line: SubWaitItem }) {
-  // a missing key or value shows as the word null
+  // a missing key or value shows as empty
   return (
     <div className="mc-entry-line">
-      <span className="mc-entry-key">{`${line.key ?? 'null'}: `}</span>
-      <span className="mc-entry-value mc-one-line">{line.value ?? 'null'}</span>
+      <span className="mc-entry-key">{`${line.key ?? ''}: `}</span>
+      <span className="mc-entry-value mc-one-line">{line.value ?? ''}</span>
     </div>
   );
 }

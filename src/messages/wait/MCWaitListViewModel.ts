@@ -1,4 +1,3 @@
-import { tryDecode } from '../../core/model/json';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
 import { MCWaitListBean, type McWaitItem } from './MCWaitListBean';
@@ -12,20 +11,10 @@ export class MCWaitListViewModel extends MessageViewModel {
   }
 
   load(): Promise<void> {
-    return this.fetch(
-      '/message/handleList',
-      { webtype: 2 },
-      {
-        ok: (body) => {
-          const bean = tryDecode(() => MCWaitListViewModel.decodes(body), 'handleList');
-          if (!bean) return this.show(BaseState.FAIL);
-          this.list = bean.list ?? [];
-          this.show(this.list.length > 0 ? BaseState.CONTENT : BaseState.EMPTY);
-        },
-        // the server's message is not shown on this tab
-        refused: () => this.show(BaseState.FAIL),
-        failed: () => this.show(BaseState.FAIL),
-      },
-    );
+    // the server's message is not shown on this tab: any failure is the failure view
+    return this.fetch('/message/handleList', { webtype: 2 }, MCWaitListViewModel.decodes, (bean) => {
+      this.list = bean.list ?? [];
+      return this.list.length > 0 ? BaseState.CONTENT : BaseState.EMPTY;
+    });
   }
 }

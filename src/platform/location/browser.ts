@@ -1,3 +1,4 @@
+import { errorText } from '../log/platformLog';
 import {
   appLocationStartOptions,
   emptyAddress,
@@ -61,7 +62,7 @@ export class BrowserLocationService implements LocationService {
           maximumAge: this.options.locationCacheEnable ? this.options.intervalMs : 0,
         });
       } catch (e) {
-        resolve({ code: 2, message: e instanceof Error ? e.message : String(e) } as GeolocationPositionError);
+        resolve({ code: 2, message: errorText(e) } as GeolocationPositionError);
       }
     });
     if (!('coords' in position)) {
@@ -82,7 +83,7 @@ export class BrowserLocationService implements LocationService {
         gcoord.GCJ02,
       );
     } catch (e) {
-      return { ok: false, error: 'unavailable', message: e instanceof Error ? e.message : String(e) };
+      return { ok: false, error: 'unavailable', message: errorText(e) };
     }
     const wantAddress = request.needAddress ?? this.options.needAddress;
     const parts = wantAddress ? await this.reverseGeocode(longitude, latitude) : { ...emptyAddress };

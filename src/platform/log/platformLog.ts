@@ -14,3 +14,8 @@ export function platformLog(line: string): void {
 export function setPlatformLog(next: (line: string) => void): void {
   sink = next;
 }
+
+/** What a caught value says: an error's message, anything else as text. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}

@@ -1,6 +1,6 @@
 // The wasm of the code reader ships with the app: nothing is fetched from a CDN.
 import readerWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { platformLog } from '../log/platformLog';
+import { errorText, platformLog } from '../log/platformLog';
 import {
   CameraError,
   type CameraDescription,
@@ -132,7 +132,7 @@ class BrowserScannerController implements ScannerController {
     try {
       reader = await loadDetector();
     } catch (e) {
-      platformLog(`scanner: code reader failed to load ${e instanceof Error ? e.message : String(e)}`);
+      platformLog(`scanner: code reader failed to load ${errorText(e)}`);
       return;
     }
     while (!this.disposed && this.video) {

@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { CommonHtmlWidget } from '../../core/ui/CommonHtmlWidget';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
-import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { BroadcastDetailViewModel } from './BroadcastDetailViewModel';
 import './broadcast.css';
@@ -18,18 +17,18 @@ export function BroadcastDetailPage({ id }: { id?: string }) {
         <ProviderWidget
           model={model}
           onModelReady={(m) => void m.load(id)}
-          builder={(m) =>
-            m.state === BaseState.FAIL ? (
-              <ErrorStateWidget />
-            ) : (
+          builder={(m) => {
+            const article = () => (
               <article className="bc-article">
                 <h2 className="bc-article-name">{m.name}</h2>
                 <div className="bc-article-date">{m.createDate}</div>
                 <CommonHtmlWidget html={m.content} />
                 <div className="bc-article-end" />
               </article>
-            )
-          }
+            );
+            // the empty article stands while the reply is out
+            return <MultiStateWidget state={m.state} builder={article} loadingWidget={article()} />;
+          }}
         />
       </div>
     </div>

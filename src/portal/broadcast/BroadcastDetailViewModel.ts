@@ -1,10 +1,8 @@
-import { delay, delayLoadDuration } from '../../core/common/constants';
+import { delayLoadDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
-import { codeOf } from '../../core/http/envelope';
-import { decodeOrNone } from '../../core/model/json';
-import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { httpReply } from '../../core/viewmodel/PagedListViewModel';
-import { MCNoticeDetailBean } from '../../messages';
+import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { loadRecord } from '../../core/viewmodel/loadRecord';
+import { BroadcastDetailBean } from './model/BroadcastDetailBean';
 
 /** One announcement; its texts stay "" until the reply, and a failure sets FAIL. */
 export class BroadcastDetailViewModel extends BaseViewModel {
@@ -13,25 +11,16 @@ export class BroadcastDetailViewModel extends BaseViewModel {
   createDate = '';
 
   async load(id: string | undefined): Promise<void> {
-    this.state = BaseState.LOADING;
-    this.notifyListeners();
-    await delay(delayLoadDuration);
-    if (this.disposed) return;
     const path = '/message/noticeInfo?id=' + encodeURIComponent(id ?? '');
-    const reply = await httpReply((cb) => new Http().get(path, undefined, cb));
-    if (this.disposed) return;
-    const bean =
-      'body' in reply && codeOf(reply.body) === '200'
-        ? decodeOrNone(() => MCNoticeDetailBean.fromJson(reply.body))
-        : undefined;
-    if (bean) {
-      this.content = bean.val?.content ?? '';
-      this.name = bean.val?.name ?? '';
-      this.createDate = bean.val?.createDate ?? '';
-      this.state = BaseState.CONTENT;
-    } else {
-      this.state = BaseState.FAIL;
-    }
-    this.notifyListeners();
+    await loadRecord(this, {
+      wait: delayLoadDuration,
+      send: (cb) => new Http().get(path, undefined, cb),
+      decode: (body) => BroadcastDetailBean.fromJson(body),
+      took: (bean) => {
+        this.content = bean.val?.content ?? '';
+        this.name = bean.val?.name ?? '';
+        this.createDate = bean.val?.createDate ?? '';
+      },
+    });
   }
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
+import { ListFooter } from '../../core/ui/ListFooter';
+import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import type { BroadItem } from './model/BroadcastBean';
 import { BroadcastViewModel } from './BroadcastViewModel';
@@ -38,7 +39,7 @@ export function BroadcastListWidget({ typeId }: { typeId: string }) {
         onModelReady={(m) => m.load()}
         builder={(m) =>
           m.failView ? (
-            <ListFailWidget onRetry={() => m.retry()} />
+            <FailureView onRetry={() => m.retry()} />
           ) : (
             <>
               {m.list.map((item, i) => (

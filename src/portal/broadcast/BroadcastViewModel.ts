@@ -2,8 +2,7 @@ import { Http } from '../../core/http/Http';
 import {
   PagedListViewModel,
   hasMorePages,
-  httpReply,
-  pageFromReply,
+  pageRequest,
   type PageResult,
 } from '../../core/viewmodel/PagedListViewModel';
 import { BroadcastBean, type BroadItem } from './model/BroadcastBean';
@@ -31,9 +30,10 @@ export class BroadcastViewModel extends PagedListViewModel<BroadItem, BroadcastB
     pageSize: number,
   ): Promise<PageResult<BroadItem, BroadcastBean>> {
     const query = { pageIndex, pageSize, typeId: this.typeId };
-    const reply = await httpReply((cb) => new Http().get('/message/noticeInfoList', query, cb));
-    return pageFromReply(reply, BroadcastViewModel.decodes, (b) =>
-      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    return pageRequest(
+      (cb) => new Http().get('/message/noticeInfoList', query, cb),
+      BroadcastViewModel.decodes,
+      (b) => hasMorePages(b.pageSize, b.pageIndex, b.total),
     );
   }
 }

@@ -121,10 +121,26 @@ describe('BroadcastViewModel', () => {
     );
     expect([m.list.length, m.hasMore, m.list[0].name]).toEqual([27, false, '关于园区端午节放假安排的通知']);
   });
+
+  it('the centre’s read mark is not its own: a text mark still shows the row', async () => {
+    h.fault(LIST, {
+      body: {
+        code: '200',
+        total: 1,
+        pageIndex: 1,
+        pageSize: 10,
+        list: [{ id: 'n1', name: '通知', isRead: '已读' }],
+      },
+    });
+    const m = new BroadcastViewModel('1');
+    m.load();
+    await vi.waitFor(() => expect(m.isLoading).toBe(false));
+    expect(m.list.map((i) => i.name)).toEqual(['通知']);
+  });
 });
 
 describe('BroadcastDetailViewModel', () => {
-  it('reads the notice through the shared detail record, its id encoded in the path', async () => {
+  it('reads the notice’s four keys, its id encoded in the path', async () => {
     const m = new BroadcastDetailViewModel();
     expect([m.name, m.createDate, m.content]).toEqual(['', '', '']);
     await m.load('n2');
@@ -136,6 +152,19 @@ describe('BroadcastDetailViewModel', () => {
     expect(m.content).toContain('<table>');
     await m.load('n1&typeId=2');
     expect(h.calls('/message/noticeInfo').at(-1)?.query).toEqual({ id: 'n1&typeId=2' });
+  });
+
+  it.each([
+    ['a numeric id', { id: 7 }],
+    ['a numeric picture', { icon: 3 }],
+    ['attachments that are not a list', { files: {} }],
+  ])('the centre’s keys are not its own: %s still shows', async (_name, extra) => {
+    h.fault('/message/noticeInfo', {
+      body: { code: '200', val: { name: '通知', content: '<p>正文</p>', createName: '物业', ...extra } },
+    });
+    const m = new BroadcastDetailViewModel();
+    await m.load('n1');
+    expect([m.state, m.name, m.content]).toEqual([BaseState.CONTENT, '通知', '<p>正文</p>']);
   });
 
   it.each([

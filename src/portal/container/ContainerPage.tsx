@@ -9,7 +9,7 @@ import { log } from '../../core/log/log';
 import { BottomBar } from './BottomBar';
 import { ContainerPageState } from './ContainerPageState';
 import { ContainerStartup } from './ContainerStartup';
-import { openPayCode } from './payCode';
+import { openPayCode } from './openPayCode';
 import { tabs } from './tabs';
 import './container.css';
 
@@ -36,9 +36,7 @@ export function ContainerPage() {
     if (started.current) return;
     started.current = true;
     Application.buildContext = Application.router;
-    new ContainerStartup()
-      .start()
-      .catch((e: unknown) => log('start-up checks failed', e instanceof Error ? e.message : String(e)));
+    new ContainerStartup().start().catch((e: unknown) => log('start-up checks failed', e));
   }, []);
 
   useBusEvent(SwitchTab, (event) => state.switchNav(event.index));

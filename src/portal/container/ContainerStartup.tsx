@@ -3,11 +3,10 @@ import { platformKind, type PlatformKind } from '../../platform/kind';
 import { appInfo } from '../../platform/appInfo/AppInfo';
 import { androidChannel, nativeChannel } from '../../platform/nativeChannel/NativeChannel';
 import { currentUser } from '../../core/app/AppState';
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
 import { createPlainClient } from '../../core/http/PlainClient';
-import { codeOf, isObject } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { isObject } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { showCommonDialog } from '../../core/ui/CommonDialog';
@@ -72,7 +71,7 @@ async function goOnAfter(step: string, run: () => Promise<unknown>): Promise<voi
   try {
     await run();
   } catch (e) {
-    log(`${step} failed`, e instanceof Error ? e.message : String(e));
+    log(`${step} failed`, e);
   }
 }
 
@@ -180,7 +179,7 @@ export class ContainerStartup {
     nativeChannel
       .get()
       .invokeMethod(androidChannel, 'uploads', { downloadUrl: url })
-      .catch((e: unknown) => log('update channel failed', e instanceof Error ? e.message : String(e)));
+      .catch((e: unknown) => log('update channel failed', e));
   }
 
   /**
@@ -190,12 +189,12 @@ export class ContainerStartup {
   async getNearlyTenant(): Promise<void> {
     if (SharedPreferencesUtil.getString('isFirst') === 'true') return;
     const query = await nearbyPosition();
-    const reply = await httpPromise((cb) => new Http().get('/third/tenants', query, cb));
-    const body = reply.ok ? reply.body : undefined;
-    if (codeOf(body) !== '200') return;
-    const bean = tryDecode(() => ContainerStartup.decodes(body), 'tenants');
-    if (!bean) return;
-    void this.showFirstNav(bean.list ?? []);
+    const reply = await request(
+      (cb) => new Http().get('/third/tenants', query, cb),
+      ContainerStartup.decodes,
+    );
+    if (reply.kind !== 'taken') return;
+    void this.showFirstNav(reply.value.list ?? []);
   }
 
   /** Stores "isFirst" and shows the prompt (a tap outside closes it); resolves when it is closed. */

@@ -31,6 +31,7 @@ export function DynamicPage({ id, title }: DynamicPageProps) {
           builder={(m) => (
             <MultiStateWidget
               state={m.state}
+              onRetry={() => void m.load(id)}
               builder={() => <DynamicItemList bean={m.pageInfoBean} page="inner" build={0} />}
             />
           )}

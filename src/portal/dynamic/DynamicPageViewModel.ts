@@ -1,9 +1,8 @@
 import { settings } from '../../settings';
 import { delayLoadDuration } from '../../core/common/constants';
-import { httpPromise } from '../../core/http/httpPromise';
+import { delay } from '../../core/common/delay';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { PageInfoBean } from '../config/PageInfoBean';
 
@@ -17,22 +16,25 @@ export class DynamicPageViewModel extends BaseViewModel {
   }
 
   /**
-   * Loads the page after the load delay. Anything but an accepted reply keeps the spinner: leaving
-   * the page is the way out. Resolves once the reply has been handled.
+   * Loads the page after the load delay; a refusal, an error status, no reply or a reply that does
+   * not decode shows the failure view with its retry. Resolves once the reply has been handled.
    */
   async load(pageId: string | undefined): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    await new Promise((r) => setTimeout(r, delayLoadDuration));
-    if (this.disposed || pageId === undefined) return;
-    const reply = await httpPromise((cb) =>
-      new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
-    );
-    if (this.disposed || !reply.ok || !isOk(reply.body)) return;
-    const bean = tryDecode(() => DynamicPageViewModel.decodes(reply.body), 'inner page');
-    if (!bean) return;
-    this.pageInfoBean = bean;
-    this.state = BaseState.CONTENT;
+    await delay(delayLoadDuration);
+    if (this.disposed) return;
+    // a route without a page id has nothing to ask for: the failure, not a spinner
+    const reply =
+      pageId === undefined
+        ? undefined
+        : await request(
+            (cb) => new Http().get(`${settings.configUrl}/app/getAppPage`, { pageId }, cb),
+            DynamicPageViewModel.decodes,
+          );
+    if (this.disposed) return;
+    if (reply?.kind === 'taken') this.pageInfoBean = reply.value;
+    this.state = reply?.kind === 'taken' ? BaseState.CONTENT : BaseState.FAIL;
     this.notifyListeners();
   }
 }

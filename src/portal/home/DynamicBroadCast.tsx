@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
+import { request } from '../../core/http/request';
 import { isObject, isOk } from '../../core/http/envelope';
 import { Application } from '../../core/routing/Application';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
@@ -25,16 +26,12 @@ export function DynamicBroadCast() {
   const [name, setName] = useState('');
 
   useMountRead((alive) => {
-    new Http().get(
-      '/message/noticeInfoList',
-      { pageIndex: 1, pageSize: 1 },
-      {
-        success: (body) => {
-          const line = broadcastLineOf(body);
-          if (alive() && line !== undefined) setName(line);
-        },
-      },
-    );
+    void request(
+      (cb) => new Http().get('/message/noticeInfoList', { pageIndex: 1, pageSize: 1 }, cb),
+      broadcastLineOf,
+    ).then((reply) => {
+      if (alive() && reply.kind === 'taken' && reply.value !== undefined) setName(reply.value);
+    });
   }, []);
 
   return (

@@ -4,8 +4,7 @@ import { useAppState } from '../../core/app/AppState';
 import { RefreshHistoryMenu } from '../../core/event/EventBusUtil';
 import { useBusEvent } from '../../core/event/useBusEvent';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request } from '../../core/http/request';
 import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { PageInfoBean, type Items } from '../config/PageInfoBean';
 import { recentTilesOf } from './recentTiles';
@@ -34,18 +33,14 @@ export function DynamicHistoryMenus({ items = [], col }: DynamicHistoryMenusProp
 
   useBusEvent(RefreshHistoryMenu, () => {
     const ticket = menus.start();
-    new Http().get(
-      `${settings.configUrl}/app/getMenu1`,
-      { tenantId: baseInfo.tenantId },
-      {
-        success: (body) => {
-          if (!alive.current || !ticket.isLatest() || !isOk(body)) return;
-          const bean = tryDecode(() => PageInfoBean.fromJson(body), 'recent menu');
-          const next = bean && recentTilesOf(bean);
-          if (next) setTiles(next);
-        },
-      },
-    );
+    void request(
+      (cb) => new Http().get(`${settings.configUrl}/app/getMenu1`, { tenantId: baseInfo.tenantId }, cb),
+      PageInfoBean.fromJson,
+    ).then((reply) => {
+      if (!alive.current || !ticket.isLatest() || reply.kind !== 'taken') return;
+      const next = recentTilesOf(reply.value);
+      if (next) setTiles(next);
+    });
   });
 
   return <MenuGrid items={tiles} col={col} ratio={ratio} />;

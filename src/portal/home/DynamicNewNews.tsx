@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
-import { useMountRead } from '../../core/viewmodel/useMountRead';
+import { request } from '../../core/http/request';
+import type { Json } from '../../core/model/json';
 import type { Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
-import { NewNewsListBean, type NewNews } from '../news/model/NewNewsListBean';
-import { NewsBlockRows, NewsCard } from './DynamicNews';
+import { NewNews } from '../news/model/NewNewsListBean';
+import { blockRowsOf, NewsBlockRows, NewsCard, useNewsBlock } from './DynamicNews';
 import { SourceColors } from './SourceColors';
 import './home.css';
 
@@ -28,29 +27,20 @@ function NewNewsRow({ item, colors }: { item: NewNews; colors: SourceColors }) {
   );
 }
 
+const newNewsRowsOf = (body: Json) => blockRowsOf(body, NewNews.fromJson, 'keyword news block');
+
 function NewNewsList() {
-  const [bean, setBean] = useState<NewNewsListBean | undefined>(undefined);
   const [colors] = useState(() => new SourceColors());
-
-  useMountRead((alive) => {
-    new Http().postJson(
-      '/news/esNews/esNews',
-      { pageIndex: 1, pageSize: 5 },
-      {
-        success: (body) => {
-          if (!alive() || !isOk(body)) return;
-          const next = tryDecode(() => NewNewsListBean.fromJson(body), 'keyword news block');
-          if (next) setBean(next);
-        },
-      },
-    );
-  }, []);
-
+  const { block, retry } = useNewsBlock(
+    () =>
+      request(
+        (cb) => new Http().postJson('/news/esNews/esNews', { pageIndex: 1, pageSize: 5 }, cb),
+        newNewsRowsOf,
+      ),
+    [],
+  );
   return (
-    <NewsBlockRows
-      rows={bean && (bean.list ?? [])}
-      row={(item) => <NewNewsRow item={item} colors={colors} />}
-    />
+    <NewsBlockRows block={block} onRetry={retry} row={(item) => <NewNewsRow item={item} colors={colors} />} />
   );
 }
 

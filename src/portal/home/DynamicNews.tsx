@@ -1,13 +1,14 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useState, type DependencyList, type ReactNode } from 'react';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request, type Outcome } from '../../core/http/request';
+import { asObject, optList, type Json } from '../../core/model/json';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
+import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useMountRead } from '../../core/viewmodel/useMountRead';
 import { u } from '../../core/ui/units';
 import type { Newsinfo, Props } from '../config/PageInfoBean';
 import { newsJump } from '../jump/jump';
-import { NewsListBean, type NewsItem } from '../news/model/NewsListBean';
+import { NewsItem } from '../news/model/NewsListBean';
 import { NetPicture } from '../../core/ui/NetPicture';
 import './home.css';
 
@@ -36,12 +37,59 @@ export function NewsSeparator() {
   );
 }
 
-/** The rows of a news block with thin separators between them; the dots until a reply came. */
-export function NewsBlockRows<T>({ rows, row }: { rows: T[] | undefined; row: (item: T) => ReactNode }) {
-  if (!rows) return <LinearLoadingWidget />;
+/** What a news block shows: the dots, the decoded rows, or the failure. */
+export type NewsBlock<T> = { kind: 'loading' } | { kind: 'shown'; rows: T[] } | { kind: 'failed' };
+
+/**
+ * A news block's own read, once per mount: any reply that is not an accepted, decodable list
+ * (and no reply) is the failure, and `retry` asks again.
+ */
+export function useNewsBlock<T>(
+  ask: () => Promise<Outcome<T[]>>,
+  deps: DependencyList,
+): { block: NewsBlock<T>; retry: () => void } {
+  const [block, setBlock] = useState<NewsBlock<T>>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  useMountRead(
+    (alive) => {
+      void ask().then((reply) => {
+        if (!alive()) return;
+        setBlock(reply.kind === 'taken' ? { kind: 'shown', rows: reply.value } : { kind: 'failed' });
+      });
+    },
+    [...deps, attempt],
+  );
+  const retry = () => {
+    setBlock({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
+  return { block, retry };
+}
+
+/**
+ * The rows of a news block with thin separators between them: the dots until a reply came, the
+ * failure with its retry.
+ */
+export function NewsBlockRows<T>({
+  block,
+  row,
+  onRetry,
+}: {
+  block: NewsBlock<T>;
+  row: (item: T) => ReactNode;
+  onRetry: () => void;
+}) {
+  if (block.kind === 'failed') {
+    return (
+      <div className="dy-news-failed">
+        <ErrorStateWidget onRetry={onRetry} />
+      </div>
+    );
+  }
+  if (block.kind === 'loading') return <LinearLoadingWidget />;
   return (
     <div className="dy-list">
-      {rows.map((item, i) => (
+      {block.rows.map((item, i) => (
         <Fragment key={i}>
           {i > 0 && <NewsSeparator />}
           {row(item)}
@@ -63,32 +111,23 @@ function NewsRow({ item }: { item: NewsItem }) {
   );
 }
 
-/** The news list a reply gives; none for a refused or undecodable reply (the dots stay). */
-export function newsListOf(body: unknown): NewsListBean | undefined {
-  if (!isOk(body)) return undefined;
-  return tryDecode(() => NewsListBean.fromJson(body), 'news block');
+/**
+ * The rows an accepted reply gives a news block, decoding only its `list` (the paging fields are
+ * the list pages').
+ */
+export function blockRowsOf<T>(body: Json, row: (json: unknown) => T, what: string): T[] {
+  return optList(asObject(body, what), 'list', row) ?? [];
 }
 
-function NewsList({ typeId }: { typeId: number }) {
-  const [bean, setBean] = useState<NewsListBean | undefined>(undefined);
+const newsRowsOf = (body: Json) => blockRowsOf(body, NewsItem.fromJson, 'news block');
 
-  useMountRead(
-    (alive) => {
-      new Http().get(
-        '/third/news',
-        { typeId, pageIndex: 1, pageSize: 5 },
-        {
-          success: (body) => {
-            const next = newsListOf(body);
-            if (alive() && next) setBean(next);
-          },
-        },
-      );
-    },
+function NewsList({ typeId }: { typeId: number }) {
+  const { block, retry } = useNewsBlock(
+    () =>
+      request((cb) => new Http().get('/third/news', { typeId, pageIndex: 1, pageSize: 5 }, cb), newsRowsOf),
     [typeId],
   );
-
-  return <NewsBlockRows rows={bean && (bean.list ?? [])} row={(item) => <NewsRow item={item} />} />;
+  return <NewsBlockRows block={block} onRetry={retry} row={(item) => <NewsRow item={item} />} />;
 }
 
 /** The portal's own news: a list of one category, or one article's card. */

@@ -27,7 +27,7 @@ function registerWechat(): void {
   wechatService
     .get()
     .registerApp(settings.wechatAppId, settings.wechatUniversalLink)
-    .catch((e: unknown) => log('wechat register failed', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) => log('wechat register failed', e));
 }
 
 function MapPinIcon() {

@@ -124,16 +124,24 @@ describe('DynamicPageViewModel.load', () => {
     expect(m.pageInfoBean?.data).toBeUndefined();
   });
 
+  it('a route without a page id fails without asking', async () => {
+    const m = new DynamicPageViewModel();
+    await m.load(undefined);
+    expect([m.state, h.count(innerPath)]).toEqual([BaseState.FAIL, 0]);
+  });
+
   it.each([
     ['a refused reply', { body: { code: '404', msg: '页面不存在' } }],
     ['an error status', { status: 500 }],
     ['no reply', { drop: true }],
     ['a mistyped field', { body: { code: '200', data: [{ type: 7 }] } }],
-  ])('keeps its spinner on %s', async (_name, fault) => {
+  ])('fails on %s, and a retry loads the page', async (_name, fault) => {
     const m = new DynamicPageViewModel();
     h.fault(innerPath, fault);
     await m.load('inner_services');
-    expect(m.state).toBe(BaseState.LOADING);
+    expect(m.state).toBe(BaseState.FAIL);
     expect(m.pageInfoBean).toBeUndefined();
+    await m.load('inner_services');
+    expect(m.state).toBe(BaseState.CONTENT);
   });
 });

@@ -1,8 +1,6 @@
 import { settings } from '../../settings';
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { LatestReply } from '../../core/viewmodel/LatestReply';
 import { PageInfoBean } from '../config/PageInfoBean';
@@ -39,20 +37,17 @@ export class HomeViewModel extends BaseViewModel {
     const current = () => ticket.isLatest() && !this.disposed;
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return httpPromise((cb) =>
-      new Http().get(`${settings.configUrl}/app/getAppHomePage`, { tenantId }, cb),
+    return request(
+      (cb) => new Http().get(`${settings.configUrl}/app/getAppHomePage`, { tenantId }, cb),
+      HomeViewModel.decodes,
     ).then((reply) => {
       if (!current()) return;
-      const bean =
-        reply.ok && isOk(reply.body)
-          ? tryDecode(() => HomeViewModel.decodes(reply.body), 'home page')
-          : undefined;
       // a reply that does not decode is a failure too, with the retry
-      if (!bean) {
+      if (reply.kind !== 'taken') {
         this.state = BaseState.FAIL;
       } else {
-        this.pageInfoBean = bean;
-        this.state = bean.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
+        this.pageInfoBean = reply.value;
+        this.state = reply.value.data === undefined ? BaseState.EMPTY : BaseState.CONTENT;
       }
       this.notifyListeners();
     });

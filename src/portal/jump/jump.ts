@@ -7,10 +7,9 @@ import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { wechatService } from '../../platform/wechat/WechatService';
 import { GestureServiceListBean, openCheckGesture } from '../../account';
-import { httpPromise } from '../../core/http/httpPromise';
-import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from '../../core/http/Http';
-import { failureText, isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
+import { request } from '../../core/http/request';
+import { Http } from '../../core/http/Http';
+import { failureText } from '../../core/http/envelope';
 import { OverlayLoading } from '../../core/ui/OverlayLoading';
 import { guardedModules } from '../../core/user/guardedModules';
 import type { Items, Props } from '../config/PageInfoBean';
@@ -50,21 +49,17 @@ function ensureGuarded(userId: string): Promise<ReadonlySet<string> | undefined>
   if (held) return Promise.resolve(held);
   guardedLoad ??= (async () => {
     OverlayLoading.show();
-    const reply = await httpPromise((cb) => new Http().get<unknown>('/third/modulesSignApp', undefined, cb));
+    const reply = await request(
+      (cb) => new Http().get('/third/modulesSignApp', undefined, cb),
+      GestureServiceListBean.fromJson,
+    );
     OverlayLoading.dismiss();
     guardedLoad = undefined;
-    if (!reply.ok) {
-      Toast.show(reply.code === NO_REPLY_CODE ? NO_REPLY_TEXT : reply.text);
+    if (reply.kind !== 'taken') {
+      Toast.show(failureText(reply));
       return undefined;
     }
-    const bean = isOk(reply.body)
-      ? tryDecode(() => GestureServiceListBean.fromJson(reply.body), 'modulesSignApp')
-      : undefined;
-    if (!bean) {
-      Toast.show(failureText(reply.body));
-      return undefined;
-    }
-    guardedModules.replace(userId, bean.val ?? []);
+    guardedModules.replace(userId, reply.value.val ?? []);
     return guardedModules.known(userId);
   })();
   return guardedLoad;

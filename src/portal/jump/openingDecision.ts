@@ -77,39 +77,34 @@ export function fromModule(m: Modules): JumpRequest {
   };
 }
 
-export function fromItem(i: Items): JumpRequest {
+/** The fields a configured tile and a block's properties share, under the same names. */
+type Configured = Pick<
+  Items & Props,
+  'loginrequired' | 'isSign' | 'modId' | 'middlepage' | 'navType' | 'path' | 'appId' | 'newsCate' | 'newsinfo'
+>;
+
+function fromConfigured(c: Configured, source: 'home' | 'props', title: string): JumpRequest {
   return {
-    source: 'home',
-    loginrequired: i.loginrequired,
-    isSign: i.isSign,
-    guardId: i.modId,
-    middlepage: i.middlepage,
-    landingId: i.modId,
-    kind: i.navType,
-    address: i.path,
-    miniProgram: i.appId,
-    newsCate: i.newsCate,
-    newsId: i.newsinfo?.newsId,
-    title: i.mname ?? '',
+    source,
+    loginrequired: c.loginrequired,
+    isSign: c.isSign,
+    guardId: c.modId,
+    middlepage: c.middlepage,
+    landingId: c.modId,
+    kind: c.navType,
+    address: c.path,
+    miniProgram: c.appId,
+    newsCate: c.newsCate,
+    newsId: c.newsinfo?.newsId,
+    title,
   };
 }
 
-export function fromProps(p: Props): JumpRequest {
-  return {
-    source: 'props',
-    loginrequired: p.loginrequired,
-    isSign: p.isSign,
-    guardId: p.modId,
-    middlepage: p.middlepage,
-    landingId: p.modId,
-    kind: p.navType,
-    address: p.path,
-    miniProgram: p.appId,
-    newsCate: p.newsCate,
-    newsId: p.newsinfo?.newsId,
-    title: appName,
-  };
-}
+/** A configured tile, titled by its name. */
+export const fromItem = (i: Items): JumpRequest => fromConfigured(i, 'home', i.mname ?? '');
+
+/** A block's properties, titled by the app's name. */
+export const fromProps = (p: Props): JumpRequest => fromConfigured(p, 'props', appName);
 
 const isWebAddress = (address: string) => /^https?:\/\/\S+$/i.test(address);
 

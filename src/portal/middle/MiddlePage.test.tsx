@@ -52,10 +52,11 @@ describe('MiddlePage', () => {
     );
   });
 
-  it('a failed load shows "请求失败"; a tap on it loads again', async () => {
+  it('a failed load shows "请求失败"; a tap on "重试" loads again', async () => {
     h.fault('/third/modules/m109', { status: 500 });
     render(<MiddlePage id="m109" />);
-    fireEvent.click(await screen.findByRole('button', { name: '请求失败' }));
+    expect(await screen.findByText('请求失败')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByRole('heading', { name: '物业报修', level: 1 })).toBeInTheDocument();
   });
 });

@@ -1,8 +1,7 @@
-import { delay, delayLoadDuration } from '../../core/common/constants';
-import { httpPromise } from '../../core/http/httpPromise';
+import { delayLoadDuration } from '../../core/common/constants';
+import { delay } from '../../core/common/delay';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MiddleBean, type MiddleVal } from './MiddleBean';
@@ -34,22 +33,16 @@ export class MiddleViewModel extends BaseViewModel {
       this.fail();
       return;
     }
-    const reply = await httpPromise((cb) =>
-      new Http().get(`/third/modules/${encodeURIComponent(id)}`, undefined, cb),
+    const reply = await request(
+      (cb) => new Http().get(`/third/modules/${encodeURIComponent(id)}`, undefined, cb),
+      MiddleViewModel.decodes,
     );
-    if (!reply.ok) {
-      this.fail();
-      return;
-    }
     if (this.disposed) return;
-    const bean = isOk(reply.body)
-      ? tryDecode(() => MiddleViewModel.decodes(reply.body), 'landing module')
-      : undefined;
-    if (!bean) {
+    if (reply.kind !== 'taken') {
       this.fail();
       return;
     }
-    this.bean = bean;
+    this.bean = reply.value;
     this.state = BaseState.CONTENT;
     this.notifyListeners();
   }

@@ -4,7 +4,14 @@ import addKeyPng from '../../assets/images/add_key.png';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { Toast } from '../../core/ui/Toast';
-import { deleteKeyword, requestKeywords, saveKeyword, ADD_FAILED_TEXT } from './keywordRequests';
+import { failureText } from '../../core/http/envelope';
+import {
+  deleteKeyword,
+  requestKeywords,
+  saveKeyword,
+  ADD_FAILED_TEXT,
+  DELETE_FAILED_TEXT,
+} from './keywordRequests';
 import { NewsKeyListBean, type KeyItem } from './model/NewsKeyListBean';
 import './news.css';
 
@@ -76,14 +83,14 @@ export function ConfigKeyPage() {
   async function initData(): Promise<void> {
     const outcome = await requestKeywords(ConfigKeyPage.decodes);
     if (!alive.current) return;
-    if (outcome.ok) setList(outcome.value.list ?? []);
-    else Toast.show(outcome.text);
+    if (outcome.kind === 'taken') setList(outcome.value.list ?? []);
+    else Toast.show(failureText(outcome));
   }
 
   async function addKey(title: string): Promise<void> {
     const outcome = await saveKeyword(title);
     if (!alive.current) return;
-    if (!outcome.ok) {
+    if (outcome.kind !== 'taken') {
       // a refusal, a reply without a keyword and no reply alike; field and list stay
       Toast.show(ADD_FAILED_TEXT);
       return;
@@ -96,9 +103,9 @@ export function ConfigKeyPage() {
   /** Sends the removal; a refusal or no reply puts the keyword back where it was. */
   async function deleteKey(keyword: KeyItem, index: number): Promise<void> {
     const outcome = await deleteKeyword(keyword.id);
-    if (outcome.ok || !alive.current) return;
+    if (outcome.kind === 'taken' || !alive.current) return;
     setList((l) => (l.includes(keyword) ? l : [...l.slice(0, index), keyword, ...l.slice(index)]));
-    Toast.show(outcome.text);
+    Toast.show(failureText(outcome, DELETE_FAILED_TEXT));
   }
 
   function remove(keyword: KeyItem): void {

@@ -1,8 +1,7 @@
 import { Http } from '../../core/http/Http';
-import { codeOf } from '../../core/http/envelope';
-import { asObject, decodeOrNone, optText } from '../../core/model/json';
-import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { httpReply } from '../../core/viewmodel/PagedListViewModel';
+import { asObject, optText } from '../../core/model/json';
+import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { loadRecord } from '../../core/viewmodel/loadRecord';
 
 interface Article {
   title?: string;
@@ -30,26 +29,18 @@ export class NewNewsDetailViewModel extends BaseViewModel {
 
   /** Any failure (refused, undecodable, no reply) shows the failure view, never a lasting spinner. */
   async load(id: string | undefined): Promise<void> {
-    this.state = BaseState.LOADING;
-    this.notifyListeners();
     const path = '/news/esNews/view?id=' + encodeURIComponent(id ?? '');
-    const reply = await httpReply((cb) => new Http().get(path, undefined, cb));
-    if (this.disposed) return;
-    const article =
-      'body' in reply && codeOf(reply.body) === '200'
-        ? decodeOrNone(() => decodeArticle(reply.body))
-        : undefined;
-    if (article) {
-      ({
-        title: this.title,
-        publishTime: this.publishTime,
-        content: this.content,
-        from: this.from,
-      } = article);
-      this.state = BaseState.CONTENT;
-    } else {
-      this.state = BaseState.FAIL;
-    }
-    this.notifyListeners();
+    await loadRecord(this, {
+      send: (cb) => new Http().get(path, undefined, cb),
+      decode: decodeArticle,
+      took: (article) => {
+        ({
+          title: this.title,
+          publishTime: this.publishTime,
+          content: this.content,
+          from: this.from,
+        } = article);
+      },
+    });
   }
 }

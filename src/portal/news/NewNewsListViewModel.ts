@@ -1,3 +1,4 @@
+import { failureText } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { requestKeywords } from './keywordRequests';
@@ -21,12 +22,12 @@ export class NewNewsListViewModel extends BaseViewModel {
   async load(): Promise<void> {
     const outcome = await requestKeywords(NewNewsListViewModel.decodes);
     if (this.disposed) return;
-    if (!outcome.ok) {
-      if (outcome.refused) {
+    if (outcome.kind !== 'taken') {
+      if (outcome.kind === 'refused') {
         this.state = BaseState.FAIL;
         this.notifyListeners();
       }
-      this.toast(outcome.text);
+      this.toast(failureText(outcome));
       return;
     }
     this.bean = outcome.value;

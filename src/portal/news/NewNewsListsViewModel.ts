@@ -3,8 +3,7 @@ import { log } from '../../core/log/log';
 import {
   PagedListViewModel,
   hasMorePages,
-  httpReply,
-  pageFromReply,
+  pageRequest,
   type PageResult,
 } from '../../core/viewmodel/PagedListViewModel';
 import { NewNewsListBean, type NewNews } from './model/NewNewsListBean';
@@ -39,9 +38,10 @@ export class NewNewsListsViewModel extends PagedListViewModel<NewNews, NewNewsLi
       pageIndex === 1
         ? { pageSize, pageIndex, key: this.key, flag: '', orderBy: 1 }
         : { pageIndex, pageSize, key: this.key, flag: '', orderBy: 1 };
-    const reply = await httpReply((cb) => new Http().postJson('/news/esNews/esNews', body, cb));
-    return pageFromReply(reply, NewNewsListsViewModel.decodes, (b) =>
-      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    return pageRequest(
+      (cb) => new Http().postJson('/news/esNews/esNews', body, cb),
+      NewNewsListsViewModel.decodes,
+      (b) => hasMorePages(b.pageSize, b.pageIndex, b.total),
     );
   }
 }

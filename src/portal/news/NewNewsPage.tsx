@@ -1,10 +1,11 @@
 import { Tabs } from 'antd-mobile';
-import { SearchOutline, SetOutline } from 'antd-mobile-icons';
-import { Fragment, useRef, useState, type FormEvent } from 'react';
+import { SetOutline } from 'antd-mobile-icons';
+import { Fragment, useRef, useState } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
+import { ListFooter } from '../../core/ui/ListFooter';
+import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { MyProvider } from '../../core/viewmodel/MyProvider';
 import { useWatch } from '../../core/viewmodel/modelContext';
@@ -16,6 +17,7 @@ import type { NewNews } from './model/NewNewsListBean';
 import { NewNewsListViewModel } from './NewNewsListViewModel';
 import { NewNewsListsViewModel } from './NewNewsListsViewModel';
 import './news.css';
+import { SearchField } from '../../core/ui/SearchField';
 
 /** Scrolls `el` to its top in 400 ms on an ease curve. */
 function scrollToTop(el: HTMLElement | null): void {
@@ -35,25 +37,16 @@ function scrollToTop(el: HTMLElement | null): void {
 
 function SearchBand({ onSearch }: { onSearch: (text: string) => void }) {
   const baseInfo = useBaseInfo();
-  const [text, setText] = useState('');
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    onSearch(text);
-  };
   return (
     <div className="nn-band">
-      <form className="nn-search" role="search" onSubmit={submit}>
-        <SearchOutline className="nn-search-icon" />
-        <input
-          className="nn-search-input"
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入关键词"
-          aria-label="请输入关键词"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </form>
+      <SearchField
+        hint="请输入关键词"
+        onSearch={onSearch}
+        className="nn-search-form"
+        fieldClassName="nn-search"
+        iconClassName="nn-search-icon"
+        inputClassName="nn-search-input"
+      />
       {baseInfo.useType === 3 ? (
         <button
           type="button"
@@ -130,7 +123,7 @@ function NewNewsBody() {
       {tabs.current && <KeywordStrip keywords={tabs.current} selected={selected} onSelect={select} />}
       <div className="nn-list" ref={scroller}>
         {list.failView ? (
-          <ListFailWidget onRetry={() => list.retry()} />
+          <FailureView onRetry={() => list.retry()} />
         ) : (
           <>
             {list.list.map((item, i) => (

@@ -1,9 +1,8 @@
-import { delay, delayLoadDuration } from '../../core/common/constants';
+import { delayLoadDuration } from '../../core/common/constants';
 import { Http } from '../../core/http/Http';
-import { codeOf } from '../../core/http/envelope';
-import { asObject, decodeOrNone, optText } from '../../core/model/json';
-import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
-import { httpReply } from '../../core/viewmodel/PagedListViewModel';
+import { asObject, optText } from '../../core/model/json';
+import { BaseViewModel } from '../../core/viewmodel/BaseViewModel';
+import { loadRecord } from '../../core/viewmodel/loadRecord';
 
 function decodeArticle(body: unknown): { ninfo?: string; ntitle?: string; createTime?: string } {
   const val = asObject(asObject(body, 'news reply').val, 'news article');
@@ -23,25 +22,16 @@ export class NewsDetailViewModel extends BaseViewModel {
   createTime = '';
 
   async load(id: string | undefined): Promise<void> {
-    this.state = BaseState.LOADING;
-    this.notifyListeners();
-    await delay(delayLoadDuration);
-    if (this.disposed) return;
     const path = '/third/news/' + encodeURIComponent(id ?? '');
-    const reply = await httpReply((cb) => new Http().get(path, undefined, cb));
-    if (this.disposed) return;
-    const article =
-      'body' in reply && codeOf(reply.body) === '200'
-        ? decodeOrNone(() => decodeArticle(reply.body))
-        : undefined;
-    if (article) {
-      this.ninfo = article.ninfo ?? '';
-      this.ntitle = article.ntitle ?? '';
-      this.createTime = article.createTime ?? '';
-      this.state = BaseState.CONTENT;
-    } else {
-      this.state = BaseState.FAIL;
-    }
-    this.notifyListeners();
+    await loadRecord(this, {
+      wait: delayLoadDuration,
+      send: (cb) => new Http().get(path, undefined, cb),
+      decode: decodeArticle,
+      took: (article) => {
+        this.ninfo = article.ninfo ?? '';
+        this.ntitle = article.ntitle ?? '';
+        this.createTime = article.createTime ?? '';
+      },
+    });
   }
 }

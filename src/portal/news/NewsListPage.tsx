@@ -1,7 +1,8 @@
 import { Fragment, useState } from 'react';
 import { fluroCnParamsDecode } from '../../core/routing/routeCodecs';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { ListFailWidget, ListFooter } from '../../core/ui/ListFooter';
+import { ListFooter } from '../../core/ui/ListFooter';
+import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { NetPicture } from '../../core/ui/NetPicture';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -40,7 +41,7 @@ export function NewsListPage({ typeId, title }: { typeId?: string; title?: strin
           onModelReady={(m) => m.load()}
           builder={(m) =>
             m.failView ? (
-              <ListFailWidget onRetry={() => m.retry()} />
+              <FailureView onRetry={() => m.retry()} />
             ) : (
               <>
                 {m.list.map((item, i) => (

@@ -1,10 +1,10 @@
-import { delay, delayLoadDuration } from '../../core/common/constants';
+import { delayLoadDuration } from '../../core/common/constants';
+import { delay } from '../../core/common/delay';
 import { Http } from '../../core/http/Http';
 import {
   PagedListViewModel,
   hasMorePages,
-  httpReply,
-  pageFromReply,
+  pageRequest,
   type PageResult,
 } from '../../core/viewmodel/PagedListViewModel';
 import { NewsListBean, type NewsItem } from './model/NewsListBean';
@@ -38,9 +38,10 @@ export class NewsListViewModel extends PagedListViewModel<NewsItem, NewsListBean
       await delay(delayLoadDuration);
     }
     const query = { typeId: this.typeId ?? '', pageIndex, pageSize };
-    const reply = await httpReply((cb) => new Http().get('/third/news', query, cb));
-    return pageFromReply(reply, NewsListViewModel.decodes, (b) =>
-      hasMorePages(b.pageSize, b.pageIndex, b.total),
+    return pageRequest(
+      (cb) => new Http().get('/third/news', query, cb),
+      NewsListViewModel.decodes,
+      (b) => hasMorePages(b.pageSize, b.pageIndex, b.total),
     );
   }
 }

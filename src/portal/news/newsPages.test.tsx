@@ -53,7 +53,8 @@ describe('ConfigKeyPage', () => {
 
   it.each([
     ['refused', { body: { code: '500', msg: '关键词不存在' } }, '关键词不存在'],
-    ['unanswered', { drop: true }, '删除失败'],
+    ['refused without a text', { body: { code: '500' } }, '删除失败'],
+    ['unanswered', { drop: true }, '网络连接失败'],
   ])('a %s delete puts the keyword back in its place and says so', async (_what, fault, text) => {
     await open();
     const before = rows();

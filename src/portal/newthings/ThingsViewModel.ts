@@ -1,8 +1,14 @@
 import { Http } from '../../core/http/Http';
-import { isObject, isOk } from '../../core/http/envelope';
-import { asObject, decodeOrNone, optText } from '../../core/model/json';
+import { request } from '../../core/http/request';
+import { asObject, optText, type Json } from '../../core/model/json';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { LatestReply } from '../../core/viewmodel/LatestReply';
+
+/** The map address of an accepted reply; an accepted reply without `val` is content too, with no map. */
+function mapUrlOf(body: Json): string | undefined {
+  const val = body.val;
+  return val === undefined || val === null ? undefined : optText(asObject(val, 'val'), 'mapUrl');
+}
 
 /** The map page's model (named crosswise: the fresh-things tab has `MapViewModel`). */
 export class ThingsViewModel extends BaseViewModel {
@@ -20,28 +26,19 @@ export class ThingsViewModel extends BaseViewModel {
     const ticket = this.requests.start();
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    new Http().get(`/third/tenant/${encodeURIComponent(tenantId)}`, undefined, {
-      success: (body) => {
-        if (!ticket.isLatest() || this.disposed) return;
-        if (isOk(body)) {
-          const val = isObject(body) ? body.val : undefined;
-          // an accepted reply without `val` is content too, with no map
-          const decoded =
-            val === undefined || val === null
-              ? { mapUrl: undefined }
-              : decodeOrNone(() => ({ mapUrl: optText(asObject(val, 'val'), 'mapUrl') }));
-          if (!decoded) {
-            this.fail();
-            return;
-          }
-          this.mapUrl = decoded.mapUrl ?? '';
-        }
-        this.state = BaseState.CONTENT;
-        this.notifyListeners();
-      },
-      fail: () => {
-        if (ticket.isLatest() && !this.disposed) this.fail();
-      },
+    void request(
+      (cb) => new Http().get(`/third/tenant/${encodeURIComponent(tenantId)}`, undefined, cb),
+      mapUrlOf,
+    ).then((reply) => {
+      if (!ticket.isLatest() || this.disposed) return;
+      // a refusal is content too, with the map it had
+      if (reply.kind === 'noReply' || reply.kind === 'undecodable') {
+        this.fail();
+        return;
+      }
+      if (reply.kind === 'taken') this.mapUrl = reply.value ?? '';
+      this.state = BaseState.CONTENT;
+      this.notifyListeners();
     });
   }
 }

@@ -53,7 +53,7 @@ describe('MapViewModel (the fresh-things tab)', () => {
   it.each([
     ['a refused code', { body: { code: '900', msg: 'unknown error' } }, BaseState.FAIL, '授权码获取失败'],
     ['an error status (its envelope)', { status: 502 }, BaseState.FAIL, '授权码获取失败'],
-    ['another success status', { status: 204 }, BaseState.FAIL, 'No Content'],
+    ['another success status', { status: 204 }, BaseState.FAIL, '请求失败'],
     ['no reply at all', { drop: true }, BaseState.FAIL, '网络连接失败'],
   ])('%s: state %s, toast %s, the address kept', async (_case, fault, state, toast) => {
     const m = new MapViewModel();

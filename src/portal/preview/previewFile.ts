@@ -45,7 +45,7 @@ export async function downloadPreview(store: PreviewFileStore, url: string): Pro
     await store.download(url, path);
     return store.open(path);
   } catch (e) {
-    log('preview download failed', e instanceof Error ? e.message : String(e));
+    log('preview download failed', e);
     return undefined;
   }
 }

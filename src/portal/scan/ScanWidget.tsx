@@ -75,7 +75,7 @@ export function ScanWidget({ onScanned }: ScanWidgetProps) {
         list = await scannerCamera.get().availableCameras();
       } catch (e) {
         // no list can be had: as good as none, never a wait without end
-        log('scanner: cameras not available', e instanceof Error ? e.message : String(e));
+        log('scanner: cameras not available', e);
         list = [];
       }
       scannerCameras.list = list;

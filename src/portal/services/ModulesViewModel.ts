@@ -1,7 +1,5 @@
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { AppStateHolder } from '../../core/app/AppState';
 import { guardedModules } from '../../core/user/guardedModules';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
@@ -86,14 +84,13 @@ export class ModulesViewModel extends BaseViewModel {
     ticket: LatestTicket,
     on: { accepted: (bean: ModulesBean) => void; refused: () => void },
   ): Promise<void> {
-    return httpPromise((cb) => new Http().get(modulesTreePath, { key: '', typeId: '' }, cb)).then((reply) => {
+    return request(
+      (cb) => new Http().get(modulesTreePath, { key: '', typeId: '' }, cb),
+      ModulesViewModel.decodes,
+    ).then((reply) => {
       // a later full reload (another user, another park) owns the catalogue now
       if (this.disposed || !ticket.isLatest()) return;
-      const bean =
-        reply.ok && isOk(reply.body)
-          ? tryDecode(() => ModulesViewModel.decodes(reply.body), 'modules tree')
-          : undefined;
-      if (bean) on.accepted(bean);
+      if (reply.kind === 'taken') on.accepted(reply.value);
       else on.refused();
     });
   }

@@ -1,8 +1,6 @@
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { isOk } from '../../core/http/envelope';
 import { log } from '../../core/log/log';
-import { tryDecode } from '../../core/model/json';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { LatestReply } from '../../core/viewmodel/LatestReply';
@@ -38,22 +36,20 @@ export class SearchServiceViewModel extends BaseViewModel {
     const ticket = this.searches.start();
     this.state = BaseState.LOADING;
     this.notifyListeners();
-    return httpPromise((cb) => new Http().get(searchPath, query, cb)).then((reply) => {
-      // an earlier keyword's reply must not replace a later one's
-      if (this.disposed || !ticket.isLatest()) return;
-      // no reply is a failure too, never a spinner that stays
-      const bean =
-        reply.ok && isOk(reply.body)
-          ? tryDecode(() => SearchServiceViewModel.decodes(reply.body), 'module search')
-          : undefined;
-      if (bean) {
-        log('decodes success');
-        this.bean = bean;
-        this.state = BaseState.CONTENT;
-      } else {
-        this.state = BaseState.FAIL;
-      }
-      this.notifyListeners();
-    });
+    return request((cb) => new Http().get(searchPath, query, cb), SearchServiceViewModel.decodes).then(
+      (reply) => {
+        // an earlier keyword's reply must not replace a later one's
+        if (this.disposed || !ticket.isLatest()) return;
+        // no reply is a failure too, never a spinner that stays
+        if (reply.kind === 'taken') {
+          log('decodes success');
+          this.bean = reply.value;
+          this.state = BaseState.CONTENT;
+        } else {
+          this.state = BaseState.FAIL;
+        }
+        this.notifyListeners();
+      },
+    );
   }
 }

@@ -4,7 +4,7 @@ import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { u } from '../../core/ui/units';
-import { BaseState } from '../../core/viewmodel/BaseViewModel';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { DynamicDivider } from '../home/DynamicDivider';
 import type { ModuleStore } from './model/ServiceManBean';
@@ -32,7 +32,6 @@ export function ServiceManagePage() {
         model={model}
         onModelReady={(m) => void m.load()}
         builder={(m) => {
-          const loading = m.state === BaseState.LOADING;
           const grid = (list: ModuleStore[], favour: boolean) => (
             <ServiceGrid>
               {list.map((module, i) => (
@@ -53,7 +52,8 @@ export function ServiceManagePage() {
               ))}
             </ServiceGrid>
           );
-          return (
+          // while loading, each section shows its dots under its header
+          const sections = (loading: boolean) => (
             <div className="lt-svc-body">
               <section className="lt-svc-section" aria-label="我的收藏">
                 <Header title="我的收藏" />
@@ -65,6 +65,14 @@ export function ServiceManagePage() {
                 {loading ? <LinearLoadingWidget /> : grid(m.otherList, false)}
               </section>
             </div>
+          );
+          return (
+            <MultiStateWidget
+              state={m.state}
+              builder={() => sections(false)}
+              loadingWidget={sections(true)}
+              onRetry={() => void m.load()}
+            />
           );
         }}
       />

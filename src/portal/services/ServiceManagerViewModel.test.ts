@@ -71,10 +71,15 @@ describe('ServiceManagerViewModel.load', () => {
     expect([m.state, ids(m.favorList), ids(m.otherList)]).toEqual([state, favor, other]);
   });
 
-  it('no reply leaves it loading', async () => {
-    h.fault(storeListPath, { drop: true });
+  it.each([
+    ['no reply', { drop: true }],
+    ['an error status', { status: 500 }],
+  ])('%s is the failure; a retry shows the lists', async (_name, fault) => {
+    h.fault(storeListPath, fault);
     const m = await loaded();
-    expect(m.state).toBe(BaseState.LOADING);
+    expect(m.state).toBe(BaseState.FAIL);
+    await m.load();
+    expect([m.state, ids(m.favorList), ids(m.otherList)]).toEqual([BaseState.CONTENT, favourites, others]);
   });
 });
 
@@ -97,7 +102,7 @@ describe('moving a module', () => {
       '收藏已达上限',
     ],
     ['a refusal without a message', 'remove', { body: { code: '500' } }, favorFailText],
-    ['no reply', 'add', { drop: true }, favorFailText],
+    ['no reply', 'add', { drop: true }, '网络连接失败'],
     ['a server error', 'remove', { status: 500 }, '系统错误'],
   ] as const)('%s leaves both lists as they were', async (_name, op, fault, toast) => {
     const m = await loaded();

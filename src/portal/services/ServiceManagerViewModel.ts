@@ -1,7 +1,6 @@
-import { httpPromise } from '../../core/http/httpPromise';
+import { request } from '../../core/http/request';
+import { failureText } from '../../core/http/envelope';
 import { Http } from '../../core/http/Http';
-import { isOk, msgOf } from '../../core/http/envelope';
-import { tryDecode } from '../../core/model/json';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { ServiceManBean, type ModuleStore } from './model/ServiceManBean';
@@ -25,20 +24,23 @@ export class ServiceManagerViewModel extends BaseViewModel {
     return ServiceManBean.fromJson(map);
   }
 
-  /** Fetches both lists; resolves once the reply has been handled. No reply leaves it loading. */
+  /**
+   * Fetches both lists; resolves once the reply has been handled. A refusal, an error status, no
+   * reply or a reply that does not decode is the failure (with its retry), never empty grids.
+   */
   async load(): Promise<void> {
     this.state = BaseState.LOADING;
     this.notifyListeners();
     // the empty key stands in the path itself
-    const reply = await httpPromise((cb) => new Http().get(`${storeListPath}?key=`, undefined, cb));
-    // no reply leaves it loading
-    if (!reply.ok || this.disposed) return;
-    const bean = isOk(reply.body)
-      ? tryDecode(() => ServiceManagerViewModel.decodes(reply.body), 'favourites')
-      : undefined;
-    if (!bean) {
+    const reply = await request(
+      (cb) => new Http().get(`${storeListPath}?key=`, undefined, cb),
+      ServiceManagerViewModel.decodes,
+    );
+    if (this.disposed) return;
+    if (reply.kind !== 'taken') {
       this.state = BaseState.FAIL;
     } else {
+      const bean = reply.value;
       this.bean = bean;
       this.favorList = bean.val?.moduleStores ?? [];
       this.otherList = bean.val?.moduleNoStore ?? [];
@@ -71,17 +73,16 @@ export class ServiceManagerViewModel extends BaseViewModel {
     if (!id || this.pending.has(id)) return Promise.resolve();
     this.pending.add(id);
     this.notifyListeners();
-    return httpPromise((cb) =>
-      new Http().post(toFavor ? addFavorPath : removeFavorPath, { moduleId: id }, cb),
-    ).then((reply) => {
-      if (!this.disposed) {
-        if (!reply.ok) Toast.show(favorFailText);
-        else if (isOk(reply.body)) this.apply(id, toFavor);
-        else Toast.show(msgOf(reply.body) || favorFailText);
-      }
-      this.pending.delete(id);
-      this.notifyListeners();
-    });
+    return request((cb) => new Http().post(toFavor ? addFavorPath : removeFavorPath, { moduleId: id }, cb))
+      .then((reply) => {
+        if (this.disposed) return;
+        if (reply.kind === 'taken') this.apply(id, toFavor);
+        else Toast.show(failureText(reply, favorFailText));
+      })
+      .then(() => {
+        this.pending.delete(id);
+        this.notifyListeners();
+      });
   }
 
   /** Moves the module by its id: the lists may have changed while the request was out. */

@@ -45,7 +45,7 @@ async function showTab(userId: string | null) {
 
 describe('ServicePage', () => {
   it.each([
-    ['a tap on the failure view', () => fireEvent.click(screen.getByRole('button', { name: '请求失败' }))],
+    ['a tap on "重试"', () => fireEvent.click(screen.getByRole('button', { name: '重试' }))],
     ['showing the tab again', () => EventBusUtil.getInstance().fire(new TabShown(1))],
   ])('a failed catalogue shows "请求失败"; %s loads it again', async (_, retry) => {
     h.signIn('u1001');
@@ -56,7 +56,7 @@ describe('ServicePage', () => {
         <ServicePage />
       </AppStateContext.Provider>,
     );
-    expect(await screen.findByRole('button', { name: '请求失败' })).toBeVisible();
+    expect(await screen.findByText('请求失败')).toBeVisible();
     act(retry);
     await vi.waitFor(() => expect(screen.getByRole('region', { name: '园区服务' })).toBeInTheDocument());
     expect(screen.queryByText('请求失败')).toBeNull();
@@ -156,7 +156,8 @@ describe('ServiceSearchPage', () => {
     h.fault('/third/moduleListApp', { drop: true });
     render(<ServiceSearchPage />);
     const results = search('班车');
-    fireEvent.click(await within(results).findByRole('button', { name: '请求失败' }));
+    expect(await within(results).findByText('请求失败')).toBeVisible();
+    fireEvent.click(within(results).getByRole('button', { name: '重试' }));
     await vi.waitFor(() => expect(within(results).getByText('班车时刻')).toBeInTheDocument());
   });
 });

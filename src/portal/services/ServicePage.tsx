@@ -10,7 +10,7 @@ import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { FailureView, MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { HomeEmptyWidget } from '../home/HomeEmptyWidget';
 import { serviceJump } from '../jump/jump';
 import type { Modules } from './model/Modules';
@@ -68,6 +68,17 @@ export function ServicePage() {
         ))}
       </ServiceGrid>
     ) : null;
+  // the groups stay on show while the catalogue reloads
+  const groups = () =>
+    modules.services.map((group, i) => (
+      <section key={`${group.id ?? ''}-${i}`} className="lt-svc-section" aria-label={group.typename ?? ''}>
+        <div className="lt-svc-header">
+          <h2>{group.typename ?? ''}</h2>
+          <DownArrowIcon size={u(24)} />
+        </div>
+        {grid(group.modules)}
+      </section>
+    ));
 
   return (
     <div className="lt-svc-page">
@@ -98,29 +109,21 @@ export function ServicePage() {
           {grid(recent.modules)}
         </section>
         <DividerWidget />
-        {modules.state === BaseState.FAIL ? (
-          <div className="lt-svc-empty">
-            <ErrorStateWidget onRetry={() => void modules.update()} />
-          </div>
-        ) : modules.state === BaseState.EMPTY ? (
-          <div className="lt-svc-empty">
-            <HomeEmptyWidget text={serviceEmptyText} size={120} />
-          </div>
-        ) : (
-          modules.services.map((group, i) => (
-            <section
-              key={`${group.id ?? ''}-${i}`}
-              className="lt-svc-section"
-              aria-label={group.typename ?? ''}
-            >
-              <div className="lt-svc-header">
-                <h2>{group.typename ?? ''}</h2>
-                <DownArrowIcon size={u(24)} />
-              </div>
-              {grid(group.modules)}
-            </section>
-          ))
-        )}
+        <MultiStateWidget
+          state={modules.state ?? BaseState.CONTENT}
+          builder={groups}
+          loadingWidget={groups()}
+          emptyWidget={
+            <div className="lt-svc-empty">
+              <HomeEmptyWidget text={serviceEmptyText} size={120} />
+            </div>
+          }
+          failWidget={
+            <div className="lt-svc-empty">
+              <FailureView onRetry={() => void modules.update()} />
+            </div>
+          }
+        />
       </div>
       <div className="lt-svc-bottom-gap" />
     </div>

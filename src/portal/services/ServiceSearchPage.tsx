@@ -1,42 +1,27 @@
-import { useState, type FormEvent } from 'react';
-import { SearchOutline } from 'antd-mobile-icons';
-import { Application } from '../../core/routing/Application';
+import { useState } from 'react';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { DividerWidget } from '../../core/ui/DividerWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { u } from '../../core/ui/units';
-import { CommonStateWidget } from '../../core/viewmodel/CommonStateWidget';
+import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { SearchServiceViewModel } from './SearchServiceViewModel';
 import { ServiceGrid, ServiceTile } from './widgets/ServiceTile';
-import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { ErrorStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import './widgets/services.css';
+import { SearchField } from '../../core/ui/SearchField';
 
 function SearchBar({ model }: { model: SearchServiceViewModel }) {
-  const [text, setText] = useState('');
-  const submit = (e: FormEvent) => {
-    e.preventDefault();
-    void model.submit(text);
-  };
   return (
-    <form className="lt-svc-search-band" role="search" onSubmit={submit}>
-      <label className="lt-svc-search-field">
-        <SearchOutline style={{ fontSize: u(30), flex: 'none' }} />
-        <input
-          type="search"
-          enterKeyHint="search"
-          placeholder="请输入服务关键字"
-          aria-label="请输入服务关键字"
-          autoFocus
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
-      </label>
-      <button type="button" className="lt-svc-cancel" onClick={() => Application.router.pop()}>
-        取消
-      </button>
-    </form>
+    <SearchField
+      hint="请输入服务关键字"
+      onSearch={(text) => void model.submit(text)}
+      autoFocus
+      className="lt-svc-search-band"
+      fieldClassName="lt-svc-search-field"
+      iconStyle={{ fontSize: u(30), flex: 'none' }}
+      cancelClassName="lt-svc-cancel"
+    />
   );
 }
 
@@ -53,11 +38,10 @@ export function ServiceSearchPage() {
             <SearchBar model={m} />
             <DividerWidget />
             <div className="lt-svc-body" aria-label="搜索结果" role="region">
-              {m.state === BaseState.FAIL ? (
-                <ErrorStateWidget onRetry={m.lastQuery ? () => void m.load(m.lastQuery!) : undefined} />
-              ) : null}
-              <CommonStateWidget
+              <MultiStateWidget
                 state={m.state}
+                loadingWidget={<LinearLoadingWidget />}
+                onRetry={m.lastQuery ? () => void m.load(m.lastQuery!) : undefined}
                 builder={() => (
                   <ServiceGrid>
                     {(m.bean?.val ?? []).map((r, i) => (

@@ -66,7 +66,7 @@ describe('the service web page', () => {
       await router.open(`/common/netPage?path=${encodeURIComponent(address)}&appType=${appType}`).shown;
     });
     expect(await screen.findByText('请求失败')).toBeVisible();
-    expect(screen.queryByRole('button', { name: '请求失败' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
   });

@@ -9,7 +9,6 @@ const val = {
   icon: 'https://img.example/n.png',
   typeName: '公告',
   createDate: '2024-03-01 10:00:00',
-  createName: '物业',
 };
 const files = [{ id: 'f1', fileName: '通知.pdf', filePath: '/upload/a.pdf' }];
 const reply = (v: unknown) => ({ code: '200', msg: '成功', val: v });
@@ -25,7 +24,7 @@ describe('MCNoticeDetailBean', () => {
 
   it('reads the notice and its attachments', () => {
     const bean = MCNoticeDetailBean.fromJson(reply({ ...val, files }));
-    expect(bean.val?.createName).toBe('物业');
+    expect(bean.val?.typeName).toBe('公告');
     expect(bean.val?.files?.[0].fileName).toBe('通知.pdf');
   });
 

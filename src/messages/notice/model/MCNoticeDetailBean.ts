@@ -1,6 +1,7 @@
 import { asObject, compact, optList, optRecord, optText, type Json } from '../../../core/model/json';
 
-// The reply of "/message/noticeInfo", read by the notice detail and by the announcement pages.
+// The notice detail's reading of "/message/noticeInfo": only the fields the centre reads (the
+// announcements' `createName` may be of any type here).
 
 /** One attachment of a notice. */
 export class Files {
@@ -31,7 +32,6 @@ export class MCNoticeDetailVal {
   icon?: string;
   typeName?: string;
   createDate?: string;
-  createName?: string;
   /** Absent: the reply had no `files`. */
   files?: Files[];
 
@@ -44,7 +44,6 @@ export class MCNoticeDetailVal {
     r.icon = optText(o, 'icon');
     r.typeName = optText(o, 'typeName');
     r.createDate = optText(o, 'createDate');
-    r.createName = optText(o, 'createName');
     r.files = optList(o, 'files', Files.fromJson);
     return r;
   }
@@ -57,7 +56,6 @@ export class MCNoticeDetailVal {
       icon: this.icon ?? null,
       typeName: this.typeName ?? null,
       createDate: this.createDate ?? null,
-      createName: this.createName ?? null,
     };
     if (this.files) out.files = this.files.map((f) => f.toJson());
     return out;
