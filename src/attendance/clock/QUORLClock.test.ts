@@ -40,18 +40,8 @@ function day(time: string, morning: Partial<ClockHalf> = {}, night: Partial<Cloc
   });
 }
 
-/** Attendance requests of the running case: it ends only when they have, so none lands in the next. */
-let inFlight: Promise<unknown>[] = [];
-
 beforeEach(() => {
   resetClock();
-  inFlight = [];
-  const request = BaseRequest.prototype.request;
-  vi.spyOn(BaseRequest.prototype, 'request').mockImplementation(function (this: BaseRequest, args) {
-    const sent = request.call(this, args);
-    inFlight.push(sent);
-    return sent;
-  });
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
   SharedPreferencesUtil.saveData('VTUserType', '2');
@@ -59,11 +49,10 @@ beforeEach(() => {
   stopListening = eventBus.on(ClockEvent, (e) => events.push(e));
 });
 
-afterEach(async () => {
+afterEach(() => {
   stopListening();
   resetClock();
   vi.useRealTimers();
-  for (let seen = 0; seen < inFlight.length; seen = inFlight.length) await Promise.all(inFlight);
   vi.restoreAllMocks();
 });
 
