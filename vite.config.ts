@@ -9,7 +9,7 @@ import { startWebProxy, type RunningWebProxy } from './server/webProxy';
  * The dev and preview servers start the portal web proxy (VITE_WEB_PROXY_ORIGIN → VITE_WEB_HOST)
  * for the app they serve: portal pages are shown from that origin of their own, never the app's.
  * A preview serves a build made in some mode: the build notes its mode, and the preview proxies
- * to that mode's host.
+ * to that mode's host. Both servers forbid framing the app.
  */
 function portalWebProxy(): Plugin {
   const marker = '.build-mode';
@@ -21,8 +21,8 @@ function portalWebProxy(): Plugin {
     const origin = env.VITE_WEB_PROXY_ORIGIN;
     // unit tests run no app server, and need no proxy
     if (process.env.VITEST || !target || !origin || !port || !server.httpServer) return;
-    // the app's own origin, as the browser may spell it
-    const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+    // the app's own origin (the proxy is on another site: `localhost` would share the proxy's)
+    const appOrigins = [`http://127.0.0.1:${port}`];
     // a dev server restarting (a config change) hands the port on: one proxy per process
     const running = globalThis as { ltWebProxy?: RunningWebProxy };
     await running.ltWebProxy?.stop();
@@ -34,6 +34,14 @@ function portalWebProxy(): Plugin {
     });
   };
 
+  // no page may frame the app (a framed app can be overlaid with decoys)
+  const noFraming = (server: ViteDevServer | PreviewServer) =>
+    server.middlewares.use((_req, res, next) => {
+      res.setHeader('Content-Security-Policy', "frame-ancestors 'none'");
+      res.setHeader('X-Frame-Options', 'DENY');
+      next();
+    });
+
   return {
     name: 'lt-portal-web-proxy',
     config(config, { mode, isPreview }) {
@@ -44,9 +52,11 @@ function portalWebProxy(): Plugin {
       env = loadEnv(envMode, config.envDir || root, 'VITE_');
     },
     async configureServer(server) {
+      noFraming(server);
       await start(server, server.config.server.port);
     },
     async configurePreviewServer(server) {
+      noFraming(server);
       await start(server, server.config.preview.port);
     },
     generateBundle() {

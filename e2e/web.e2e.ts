@@ -139,17 +139,17 @@ test.describe('the service web page', () => {
     await expect(page.getByText('请求失败')).toBeVisible();
     await expect(page.locator('iframe[data-webview]')).toHaveCount(0);
 
+    // the bridge's own ready signal: its report of the loaded page, as the app receives it
+    const ready = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          window.addEventListener('message', (e: MessageEvent<{ lt?: string; kind?: string } | null>) => {
+            if (e.data?.lt === 'web-bridge' && e.data.kind === 'load') resolve(true);
+          }),
+        ),
+    );
     await open(page, netPage('/service/index.html'));
-    // links are checked once the frame's document has loaded
-    await expect
-      .poll(() =>
-        page
-          .frames()
-          .find((f) => f.url().includes('/service/index.html'))
-          ?.evaluate(() => document.readyState),
-      )
-      .toBe('complete');
-    await page.waitForTimeout(100);
+    expect(await ready).toBe(true);
     const blocked = page.waitForEvent('console', (m) => m.text() === 'web view: script address refused');
     await webFrame(page).locator('#script').click();
     await blocked;

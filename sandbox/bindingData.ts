@@ -62,6 +62,11 @@ export class BindingData {
   readonly phoneUsers = new Map<string, PhoneUser>();
   /** Account name → the recovery code the check accepted (one password reset each). */
   readonly acceptedCodes = new Map<string, string>();
+  /**
+   * A session's bind that was refused for a password change: the account whose password it has
+   * just accepted, the one account that session may set a new password for.
+   */
+  passwordAccepted = new WeakMap<object, string>();
 
   constructor() {
     this.reset();
@@ -72,5 +77,6 @@ export class BindingData {
     this.phoneUsers.clear();
     this.phoneUsers.set(demoMobileUserId, { own: 'u1001', bound: ['u1001', 'u1002'] });
     this.acceptedCodes.clear();
+    this.passwordAccepted = new WeakMap();
   }
 }

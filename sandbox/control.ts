@@ -12,8 +12,18 @@ export interface Fault {
   malformed?: boolean;
   /** Answer 200 with this JSON body instead. */
   body?: unknown;
+  /** Answer exactly this: any status, headers (none added, not even a content type) and body. */
+  raw?: RawReply;
   /** How many calls the fault applies to; default 1. `null`: every call until the faults are cleared. */
   times?: number | null;
+}
+
+export interface RawReply {
+  status: number;
+  headers?: Record<string, string>;
+  /** The body's bytes, as base64 when `base64` is set, else as UTF-8 text. */
+  body?: string;
+  base64?: boolean;
 }
 
 export interface ReceivedCall {

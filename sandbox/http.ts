@@ -70,6 +70,14 @@ export function createServerApp(server: string, control: Control): Hono<Env> {
       c.env.incoming.socket.destroy();
       return new Response(null, { status: 500 });
     }
+    if (fault.raw) {
+      const { status, headers = {}, body = '', base64 } = fault.raw;
+      const bytes = Buffer.from(body, base64 ? 'base64' : 'utf8');
+      return new Response(status === 204 || status === 304 ? null : new Uint8Array(bytes), {
+        status,
+        headers,
+      });
+    }
     if (fault.status === 204 || fault.status === 304) return c.body(null, fault.status);
     if (fault.status)
       return c.json({ code: String(fault.status), msg: 'injected fault' }, fault.status as 500);

@@ -28,6 +28,7 @@ export function secretsOf(state: SandboxState): string[] {
   const values = new Set<string>([
     ...state.tokens.issued,
     ...state.signin.codes.values(),
+    ...state.signin.passwordCodes.values(),
     ...webCodesOf(state).all(),
   ]);
   for (const call of state.control.calls) {

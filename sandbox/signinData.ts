@@ -15,8 +15,10 @@ export function isGestureText(text: string): boolean {
 }
 
 export class SignInData {
-  /** The last code sent to each phone number; a sign-in uses it up. */
+  /** The last sign-in (and phone) code sent to each phone number; a sign-in uses it up. */
   readonly codes = new Map<string, string>();
+  /** The last password code sent to each phone number: a store of its own, so it never signs in. */
+  readonly passwordCodes = new Map<string, string>();
   /** WeChat identity (here: the authorisation code) → the user it is bound to. */
   readonly wechatUsers = new Map<string, string>();
   /** Access tokens handed out by a WeChat sign-in of a visitor → the identity behind them. */
@@ -30,15 +32,16 @@ export class SignInData {
 
   reset(): void {
     this.codes.clear();
+    this.passwordCodes.clear();
     this.wechatTokens.clear();
     this.wechatUsers.clear();
     this.wechatUsers.set(boundWechatCode, 'u1001');
     this.gestures.clear();
   }
 
-  newCode(telephone: string): string {
+  newCode(telephone: string, store: Map<string, string> = this.codes): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.codes.set(telephone, code);
+    store.set(telephone, code);
     return code;
   }
 }

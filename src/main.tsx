@@ -59,6 +59,11 @@ function lockPortrait(): void {
 }
 
 async function main(): Promise<void> {
+  // a page that frames the app could lay decoys over its buttons: framed, it shows a notice only
+  if (window.top !== window.self) {
+    document.getElementById('root')!.textContent = '请直接在浏览器中打开澜汀枢纽';
+    return;
+  }
   // the main screen's code is fetched while start-up runs, not after the first frame
   Routes.preloadRoot();
   // platform adapters log through the app's logger, its redaction and masking

@@ -56,7 +56,7 @@ describe('bound accounts', () => {
 
   it('a recovered password needs the accepted code and six characters', async () => {
     await post('/third/sms/sendChangePwdMsg', { telephone: '13900139001' });
-    const code = state.signin.codes.get('13900139001')!;
+    const code = state.signin.passwordCodes.get('13900139001')!;
     const reset = (newpassword: string, c = code) =>
       post('/third/mobileRetrievePassword', { username: 'wangfang', code: c, newpassword });
     expect((await reset('secret1')).code).toBe('500');
@@ -69,5 +69,66 @@ describe('bound accounts', () => {
       '200',
     );
     expect(await list()).toEqual(['zhangwei*', 'zhangwei_bj', 'wangfang']);
+  });
+
+  it('a new password for an account being bound needs that account vouched for by this session', async () => {
+    const edit = (username: string, code = '') =>
+      post('/third/mobileEditPassword', { username, code, newpassword: 'newpass1' });
+    // nothing vouched for: neither the account with no phone, nor one that needs no change
+    expect(await edit('chenjing')).toMatchObject({ code: '500', msg: '请先输入账号密码' });
+    expect(await edit('wangfang')).toMatchObject({ code: '500', msg: '请先输入账号密码' });
+    // another session's bind vouches for nothing here
+    const other = state.tokens.issue('u1001').access;
+    const body = new FormData();
+    body.append('username', 'chenjing');
+    body.append('password', 'cj123456');
+    await app.request('/third/saveMobileUser', { method: 'POST', body, headers: { authorization: other } });
+    expect(await edit('chenjing')).toMatchObject({ msg: '请先输入账号密码' });
+
+    expect((await post('/third/saveMobileUser', { username: 'chenjing', password: 'cj123456' })).val).toEqual(
+      {
+        needModify: true,
+      },
+    );
+    expect(await edit('liuyang')).toMatchObject({ msg: '请先输入账号密码' });
+    expect((await edit('chenjing')).code).toBe('200');
+    expect(await list()).toEqual(['zhangwei*', 'zhangwei_bj', 'chenjing']);
+  });
+
+  it('refuses an account bound to another phone user, and an account with a phone without its code', async () => {
+    const account = [...state.users.values()].find((u) => u.username === 'liuyang')!;
+    await post('/third/saveMobileUser', { username: 'liuyang', password: 'ly123456' });
+    expect(
+      await post('/third/mobileEditPassword', { username: 'liuyang', code: '', newpassword: 'newpass1' }),
+    ).toMatchObject({
+      msg: '验证码错误',
+    });
+    account.mobileUserId = 'm9999';
+    await post('/third/sms/sendChangePwdMsg', { telephone: account.mobileTel });
+    const code = state.signin.passwordCodes.get(account.mobileTel)!;
+    expect(
+      await post('/third/mobileEditPassword', { username: 'liuyang', code, newpassword: 'newpass1' }),
+    ).toMatchObject({
+      msg: '该账号已绑定其他手机',
+    });
+    account.mobileUserId = '';
+    expect(
+      (await post('/third/mobileEditPassword', { username: 'liuyang', code, newpassword: 'newpass1' })).code,
+    ).toBe('200');
+  });
+});
+
+describe('SMS codes', () => {
+  it('a password code never signs in, and a sign-in code never changes a password', async () => {
+    await post('/third/sms/sendChangePwdMsg', { telephone: '13800138000' });
+    const passwordCode = state.signin.passwordCodes.get('13800138000')!;
+    expect(state.signin.codes.get('13800138000')).toBeUndefined();
+    const signIn = await post('/third/smsLogin', { telephone: '13800138000', validateCode: passwordCode });
+    expect(signIn).toMatchObject({ code: '500', msg: '验证码错误' });
+
+    const signInCode = state.signin.newCode('13900139001');
+    expect((await post('/third/retrieveValidateCode', { username: 'wangfang', code: signInCode })).val).toBe(
+      false,
+    );
   });
 });

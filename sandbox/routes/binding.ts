@@ -99,14 +99,18 @@ export function registerBindingRoutes(app: Hono<Env>, state: SandboxState): void
   });
 
   app.post('/third/saveMobileUser', async (c) => {
-    const bound = phoneUserOf(state, session(c));
+    const s = session(c);
+    const bound = phoneUserOf(state, s);
     const [username, password] = await fieldsOf(c, 'username', 'password');
     if (!bound) return c.json(refuse('请先登录'));
     const account = userByName(state, username);
     const secret = data.secrets.get(username);
     if (!account || !secret || secret.password !== password) return c.json(refuse('账号或密码错误'));
     if (bound.phone.bound.includes(account.userId)) return c.json(refuse('该账号已绑定'));
-    if (secret.needModify) return c.json(envelope({ needModify: true }, '200', '请修改密码后绑定'));
+    if (secret.needModify) {
+      if (s) data.passwordAccepted.set(s, username);
+      return c.json(envelope({ needModify: true }, '200', '请修改密码后绑定'));
+    }
     bind(bound.phone, bound.mobileUserId, account);
     log('saveMobileUser', account.userId);
     return c.json(envelope({}, '200', '绑定成功'));
@@ -122,7 +126,7 @@ export function registerBindingRoutes(app: Hono<Env>, state: SandboxState): void
   app.post('/third/sms/sendChangePwdMsg', async (c) => {
     const [telephone] = await fieldsOf(c, 'telephone');
     if (!phonePattern.test(telephone)) return c.json(refuse('手机号格式不正确'));
-    const code = state.signin.newCode(telephone);
+    const code = state.signin.newCode(telephone, state.signin.passwordCodes);
     notice(`SMS password code for ${telephone}: ${code}`);
     return c.json(envelope(undefined, '200', '发送成功'));
   });
@@ -131,7 +135,7 @@ export function registerBindingRoutes(app: Hono<Env>, state: SandboxState): void
     const [username, code] = await fieldsOf(c, 'username', 'code');
     const account = userByName(state, username);
     if (!account) return c.json(refuse('账号不存在'));
-    const sent = account.mobileTel ? state.signin.codes.get(account.mobileTel) : undefined;
+    const sent = account.mobileTel ? state.signin.passwordCodes.get(account.mobileTel) : undefined;
     const right = sent !== undefined && code === sent;
     // the code stays good until a password is set with it
     if (right) data.acceptedCodes.set(username, code);
@@ -146,26 +150,33 @@ export function registerBindingRoutes(app: Hono<Env>, state: SandboxState): void
     if (newpassword.length < minPasswordLength) return c.json(refuse('密码长度不能少于6位'));
     data.acceptedCodes.delete(username);
     const phone = userByName(state, username)?.mobileTel;
-    if (phone) state.signin.codes.delete(phone);
+    if (phone) state.signin.passwordCodes.delete(phone);
     data.secrets.set(username, { password: newpassword, needModify: false });
     log('mobileRetrievePassword', username);
     return c.json(envelope(undefined, '200', '修改成功'));
   });
 
   app.post('/third/mobileEditPassword', async (c) => {
-    const bound = phoneUserOf(state, session(c));
+    const s = session(c);
+    const bound = phoneUserOf(state, s);
     const [username, code, newpassword] = await fieldsOf(c, 'username', 'code', 'newpassword');
-    if (!bound) return c.json(refuse('请先登录'));
+    if (!s || !bound) return c.json(refuse('请先登录'));
     const account = userByName(state, username);
     const secret = data.secrets.get(username);
     if (!account || !secret) return c.json(refuse('账号不存在'));
+    // only the account this session's bind has just vouched for, and only while it must change
+    if (!secret.needModify || data.passwordAccepted.get(s) !== username)
+      return c.json(refuse('请先输入账号密码'));
+    if (account.mobileUserId && account.mobileUserId !== bound.mobileUserId)
+      return c.json(refuse('该账号已绑定其他手机'));
     if (account.mobileTel) {
-      const sent = state.signin.codes.get(account.mobileTel);
+      const sent = state.signin.passwordCodes.get(account.mobileTel);
       if (!sent || code !== sent) return c.json(refuse('验证码错误'));
     }
     if (newpassword.length < minPasswordLength) return c.json(refuse('密码长度不能少于6位'));
     if (bound.phone.bound.includes(account.userId)) return c.json(refuse('该账号已绑定'));
-    if (account.mobileTel) state.signin.codes.delete(account.mobileTel);
+    if (account.mobileTel) state.signin.passwordCodes.delete(account.mobileTel);
+    data.passwordAccepted.delete(s);
     data.secrets.set(username, { password: newpassword, needModify: false });
     bind(bound.phone, bound.mobileUserId, account);
     log('mobileEditPassword', account.userId);

@@ -101,7 +101,7 @@ export function registerSignInRoutes(app: Hono<Env>, state: SandboxState): void 
   // Control API: the code last sent to a phone.
   app.get('/__sandbox/signin/smsCode', (c) => {
     const telephone = c.req.query('telephone') ?? '';
-    return c.json({ code: data.codes.get(telephone) ?? null });
+    return c.json({ code: data.codes.get(telephone) ?? data.passwordCodes.get(telephone) ?? null });
   });
 
   // Control API: sets a user's pattern and lock; `on` false switches it off and clears the pattern.

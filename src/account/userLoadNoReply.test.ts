@@ -26,6 +26,8 @@ let state: AppState;
 let router: Router;
 
 const stack = () => Application.router.entries().map((e) => e.name);
+// the page's own close: the page opened for the case is the top one
+const closePage = () => void router.navigator.top()?.life.close();
 const oneKey = () =>
   OneKeyLogin.create({
     oneKey: new FakeOneKeyService(),
@@ -65,7 +67,7 @@ it.each([
       const vm = new LoginViewModel(state.user);
       h.sb.state.signin.codes.set(phone, '135790');
       dropUserLoad();
-      await vm.login({ telephone: phone, validateCode: '135790' });
+      await vm.login({ telephone: phone, validateCode: '135790' }, closePage);
       expect(vm.state).toBe(BaseState.FAIL);
     },
   },
@@ -76,7 +78,7 @@ it.each([
       await state.user.load();
       h.sb.state.signin.codes.set(phone, '135790');
       dropUserLoad();
-      await new WxBindingViewModel(state.user).login({ telephone: phone, validateCode: '135790' });
+      await new WxBindingViewModel(state.user).login({ telephone: phone, validateCode: '135790' }, closePage);
     },
   },
   {

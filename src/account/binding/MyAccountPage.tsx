@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
@@ -13,6 +14,7 @@ import './binding.css';
 export function MyAccountPage() {
   const { user } = useAppState();
   const [model] = useState(() => new MyAccountPageState(user));
+  const life = usePageLife();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const enabled = username !== '' && password !== '';
@@ -38,7 +40,7 @@ export function MyAccountPage() {
                 type="button"
                 className="lt-bind-submit"
                 disabled={!enabled}
-                onClick={() => void state.doBinding(password, username)}
+                onClick={() => void state.doBinding(password, username, (bound) => life.close(bound))}
               >
                 绑定
               </button>

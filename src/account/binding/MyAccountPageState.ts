@@ -27,8 +27,11 @@ export class MyAccountPageState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Binds the account as typed; an account whose password must change goes on to its reset. */
-  async doBinding(password: string, username: string): Promise<void> {
+  /**
+   * Binds the account as typed, and `close` closes the form with true; an account whose password
+   * must change goes on to its reset.
+   */
+  async doBinding(password: string, username: string, close: (bound: true) => void): Promise<void> {
     this.setBusy(true);
     const reply = await postReply('/third/saveMobileUser', { username, password });
     if (this.disposed) return;
@@ -40,7 +43,7 @@ export class MyAccountPageState extends ChangeNotifier {
       if (needModify === undefined || needModify === null) {
         this.toast('绑定成功');
         void this.userInfo.load();
-        Application.router.pop(true);
+        close(true);
       } else {
         lookup = this.checkPhone1(username);
       }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { RoundImageWidget } from '../../core/ui/RoundImageWidget';
@@ -15,6 +16,7 @@ const blue = '#2266FF';
 export function WxBindingPage() {
   const { user } = useAppState();
   const [model] = useState(() => new WxBindingViewModel(user));
+  const life = usePageLife();
 
   return (
     <div className="lt-sms-page">
@@ -26,7 +28,7 @@ export function WxBindingPage() {
             model={vm}
             color={blue}
             submitText="确定绑定"
-            onSubmit={(form) => void vm.login(form)}
+            onSubmit={(form) => void vm.login(form, () => life.close())}
             header={
               <div style={{ display: 'flex', justifyContent: 'center', padding: `${u(80)} 0 ${u(40)}` }}>
                 <RoundImageWidget width={160} height={160} radius={80} url="" />

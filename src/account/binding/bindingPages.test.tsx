@@ -304,6 +304,12 @@ describe('the password pages', () => {
     await waitFor(() => expect(overlays()).toHaveLength(0));
     tap('添加关联账号');
     await screen.findByPlaceholderText('请输入账号');
+    // the bind vouches for the account, which must change its password first (with no phone
+    // the app shows the help page; the reset page without code rows is reached by its route)
+    typeIn('请输入账号', 'chenjing');
+    typeIn('请输入密码', 'cj123456');
+    tap('绑定');
+    await screen.findByRole('heading', { name: '帮助' });
     void Application.router.navigateTo(changePswRoute('chenjing', ''));
     await screen.findByRole('heading', { name: '重设密码' });
     expect(screen.queryByPlaceholderText('请输入验证码')).toBeNull();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomRouteSlide } from '../../core/routing/CustomRouteSlide';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
@@ -9,7 +10,6 @@ import { maskPhone } from '../sms/maskPhone';
 import { CreateGesturePage } from './CreateGesturePage';
 import { GesturePad } from './GesturePad';
 import { CheckGestureViewModel } from './GestureViewModels';
-import { usePageOnTop } from './usePageOnTop';
 import type { GestureMode } from './gestureMode';
 import './gesture.css';
 
@@ -19,18 +19,18 @@ import './gesture.css';
  */
 export function CheckGesturePage({ mode }: { mode: GestureMode }) {
   const { user } = useAppState();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const [created] = useState(() => new CheckGestureViewModel(user));
   const model = useOwnedModel(created);
 
   const onComplete = async (drawing: number[]) => {
     const done = await model.check(drawing, mode);
     // a reply that comes after the user left must not close whatever page shows now
-    if (!done || !onTop()) return;
+    if (!done || life.gone) return;
     if (mode === 'modify') {
       Application.router.push(new CustomRouteSlide(<CreateGesturePage />), { replace: true });
     } else {
-      Application.router.pop(done === 'closed' ? 'close' : 'check');
+      life.close(done === 'closed' ? 'close' : 'check');
     }
   };
 

@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { useAppState } from '../../core/app/AppState';
 import { log } from '../../core/log/log';
-import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { GesturePad } from './GesturePad';
 import { CreateGestureViewModel } from './GestureViewModels';
-import { usePageOnTop } from './usePageOnTop';
 import './gesture.css';
 
 /** Sets a new pattern: drawn twice, compared, then saved on the server. Closes with true. */
 export function CreateGesturePage() {
   const { user } = useAppState();
-  const onTop = usePageOnTop();
+  const life = usePageLife();
   const [points, setPoints] = useState<number[]>([]);
   const [created] = useState(() => new CreateGestureViewModel(user));
   const model = useOwnedModel(created);
@@ -24,7 +23,7 @@ export function CreateGesturePage() {
     log('onComplete ');
     if (model.isSaving) return;
     setPoints([]);
-    if ((await model.complete(drawing)) && onTop()) Application.router.pop(true);
+    if (await model.complete(drawing)) life.close(true);
   };
 
   return (

@@ -59,7 +59,8 @@ export class CheckGestureViewModel extends BaseViewModel {
       if (!this.disposed) Toast.show('手势已关闭');
       return 'closed';
     } finally {
-      OverlayLoading.dismiss();
+      // a page that has gone took its overlay with it: another page's may be up now
+      if (!this.disposed) OverlayLoading.dismiss();
       this.busy = false;
     }
   }
@@ -101,7 +102,8 @@ export class CreateGestureViewModel extends BaseViewModel {
     this.saving = true;
     OverlayLoading.show();
     const reply = await setGesture(gesture);
-    OverlayLoading.dismiss();
+    // a page that has gone took its overlay with it: another page's may be up now
+    if (!this.disposed) OverlayLoading.dismiss();
     this.saving = false;
     if (reply.kind === 'taken') {
       this.user.updateGestureSet(1);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { settings } from '../../settings';
 import { useAppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
@@ -38,6 +39,7 @@ function openAgreement(which: keyof typeof agreements): void {
 export function LoginPage() {
   const { user } = useAppState();
   const [model] = useState(() => new LoginViewModel(user));
+  const life = usePageLife();
   const [agreed, setAgreed] = useState(false);
 
   const submit = (vm: LoginViewModel, form: SmsLoginForm) => {
@@ -46,7 +48,7 @@ export function LoginPage() {
       Toast.show('请先阅读并同意协议后再进行登录操作');
       return;
     }
-    void vm.login(form);
+    void vm.login(form, () => life.close());
   };
 
   return (

@@ -13,9 +13,9 @@ export class ConfirmPhoneViewModel extends PhoneCodeViewModel {
     const reply = await request((cb) =>
       new Http().post('/third/validateMobile', { telephone, valicode }, cb),
     );
-    OverlayLoading.dismiss();
-    // the user has left the page: going on would replace whatever is shown now
+    // the user has left the page: its overlay went with it, and going on would replace whatever is shown now
     if (this.disposed) return;
+    OverlayLoading.dismiss();
     if (reply.kind === 'noReply' || reply.kind === 'undecodable') Toast.show(failureText(reply));
     else if (reply.kind === 'taken' && reply.value.val === true) onPass();
     else Toast.show('验证失败');

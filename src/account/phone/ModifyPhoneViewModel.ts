@@ -22,6 +22,8 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
       const reply = await request((cb) =>
         new Http().post('/third/editUserMobile', { telephone, valicode }, cb),
       );
+      // the page has gone: the late reply changes nothing and says nothing
+      if (this.disposed) return;
       if (reply.kind !== 'taken') {
         Toast.show(failureText(reply, '修改失败'));
         return;
@@ -33,7 +35,8 @@ export class ModifyPhoneViewModel extends PhoneCodeViewModel {
         () => undefined,
       );
     } finally {
-      OverlayLoading.dismiss();
+      // a page that has gone took its overlay with it: another page's may be up now
+      if (!this.disposed) OverlayLoading.dismiss();
     }
   }
 }

@@ -94,19 +94,23 @@ export class MyInfoViewModel extends BaseViewModel {
           cb,
         ),
       );
+      // the page has gone: the late reply changes nothing and says nothing
+      if (this.disposed) return;
       if (reply.kind !== 'taken') {
         Toast.show(failureText(reply, '保存失败，请重试'));
         return;
       }
       try {
         const result = await this.user.load();
+        if (this.disposed) return;
         if (result.kind === 'taken') this.setNickname(this.user.userBean?.val?.wxNickname ?? '');
         Toast.show('资料已更新');
       } catch {
-        Toast.show(NO_REPLY_TEXT);
+        if (!this.disposed) Toast.show(NO_REPLY_TEXT);
       }
     } finally {
-      OverlayLoading.dismiss();
+      // a page that has gone took its overlay with it: another page's may be up now
+      if (!this.disposed) OverlayLoading.dismiss();
     }
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { EventBusUtil, RefreshService } from '../../core/event/EventBusUtil';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { ForwardArrowIcon } from '../../core/ui/icons';
@@ -6,6 +6,7 @@ import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { u } from '../../core/ui/units';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
+import { usePageEffect } from '../../core/viewmodel/usePageEffect';
 import { openCheckGesture } from '../index';
 import { GestureSetViewModel, isGuarded } from './GestureSetViewModel';
 import { IosSwitch } from './IosSwitch';
@@ -14,25 +15,6 @@ import './setting.css';
 
 export const incompleteModuleText = '应用信息不完整';
 
-/**
- * Runs `onClose` when the page goes for good. The run waits a tick and is cancelled by an
- * immediate re-mount, so React's development double-mount does not count as a close.
- */
-function useOnClose(onClose: () => void): void {
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(onClose);
-  useEffect(() => {
-    latest.current = onClose;
-  });
-  useEffect(() => {
-    clearTimeout(pending.current);
-    pending.current = undefined;
-    return () => {
-      pending.current = setTimeout(() => latest.current(), 0);
-    };
-  }, []);
-}
-
 /** "/mine/setting/gesture": changing the pattern, and which modules the gesture lock guards. */
 export function GestureSettingPage() {
   const [model] = useState(() => new GestureSetViewModel());
@@ -40,7 +22,7 @@ export function GestureSettingPage() {
   const verified = useRef(false);
   const checking = useRef(false);
   // the services tab reloads its modules so the opening routine sees the new flags
-  useOnClose(() => EventBusUtil.getInstance().fire(new RefreshService()));
+  usePageEffect(() => () => EventBusUtil.getInstance().fire(new RefreshService()), []);
 
   const onSwitch = async (vm: GestureSetViewModel, index: number) => {
     if (vm.isPending(index) || checking.current) return;

@@ -1,5 +1,5 @@
 import { useAppState, useBaseInfo } from '../../core/app/AppState';
-import { Application } from '../../core/routing/Application';
+import { usePageLife } from '../../core/routing/PageLife';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { u } from '../../core/ui/units';
@@ -37,6 +37,7 @@ function CurrentTenant({ onRelocate }: { onRelocate: () => void }) {
 
 function TenantList({ model }: { model: TenantsViewModel }) {
   const { user } = useAppState();
+  const life = usePageLife();
   const list = model.tanentsBean?.list ?? [];
   return (
     <div role="list" aria-label="可选园区">
@@ -47,7 +48,7 @@ function TenantList({ model }: { model: TenantsViewModel }) {
             className="lt-tenants-row"
             style={{ height: u(96), padding: `0 ${u(30)}`, fontSize: u(28) }}
             onClick={() => {
-              if (tenant.id) void model.switchTenant(tenant.id, user, () => Application.router.pop());
+              if (tenant.id) void model.switchTenant(tenant.id, user, () => life.close());
               else Toast.show(incompleteTenantText);
             }}
           >

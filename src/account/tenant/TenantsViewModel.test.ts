@@ -144,15 +144,22 @@ describe('TenantsViewModel.switchTenant', () => {
     expect(OverlayLoading.isShowing).toBe(false);
   });
 
-  it('takes the switched user but closes nothing once the page has gone', async () => {
+  it('a reply after the page has gone is not taken: the park stays, nothing closes or is said', async () => {
     const user = new UserInfoViewModel();
     await user.load();
-    sb.fault('/third/switchTenant', { delayMs: 200 });
+    const before = user.userBean?.val?.tenantId;
+    sb.fault('/third/switchTenant', { holdReplyMs: 200 });
     let pageClosed = false;
     const switching = vm.switchTenant('t05', user, () => (pageClosed = true));
     vm.dispose();
+    // the page now shown raises its own overlay: the late reply leaves it up
+    OverlayLoading.show();
     await switching;
-    expect(user.userBean?.val?.tenantId).toBe('t05');
-    expect(pageClosed).toBe(false);
+    expect([user.userBean?.val?.tenantId, pageClosed, OverlayLoading.isShowing]).toEqual([
+      before,
+      false,
+      true,
+    ]);
+    expect(toasts).toEqual([]);
   });
 });

@@ -64,19 +64,22 @@ export class TenantsViewModel extends BaseViewModel {
 
   /**
    * Switches the current user to the tenant; `close` closes the tenant page after an answer of
-   * the server (also a refusal). Without a usable reply the page stays.
+   * the server (also a refusal). Without a usable reply the page stays; a reply that comes after
+   * the page has gone is not taken and says nothing.
    */
   async switchTenant(tenantId: string, userInfo: UserInfoViewModel, close: () => void): Promise<void> {
     OverlayLoading.show();
     let outcome;
     try {
-      outcome = await requestTenantSwitch(tenantId, userInfo);
+      outcome = await requestTenantSwitch(tenantId, userInfo, () => !this.disposed);
     } finally {
-      OverlayLoading.dismiss();
+      // a page that has gone took its overlay with it: another page's may be up now
+      if (!this.disposed) OverlayLoading.dismiss();
     }
+    if (outcome.kind === 'left') return;
     const text = switchOutcomeText(outcome);
     if (text) this.toast(text);
-    if ((outcome.kind === 'switched' || outcome.kind === 'refused') && !this.disposed) close();
+    if (outcome.kind === 'switched' || outcome.kind === 'refused') close();
   }
 
   /** Shows the reply's list; false when it does not decode. */

@@ -30,17 +30,22 @@ export type TenantSwitchOutcome =
   | { kind: 'switched' }
   /** A "200" reply that is not a current user. */
   | { kind: 'badReply' }
+  /** The screen that asked has gone: the reply is not taken. */
+  | { kind: 'left' }
   | Failure;
 
 /**
- * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored).
- * Resolves once the reply has been handled, however the request ends; never rejects.
+ * POSTs "/third/switchTenant"; a "200" reply becomes the current user (nothing is stored), unless
+ * `wanted` says the screen that asked has gone by then. Resolves once the reply has been handled,
+ * however the request ends; never rejects.
  */
 export async function requestTenantSwitch(
   tenantId: string,
   user: UserInfoViewModel,
+  wanted: () => boolean = () => true,
 ): Promise<TenantSwitchOutcome> {
   const reply = await request((cb) => new Http().post('/third/switchTenant', { tenantId }, cb));
+  if (!wanted()) return { kind: 'left' };
   if (reply.kind !== 'taken') return reply;
   return user.updateUserInfo(reply.value).then(
     (taken): TenantSwitchOutcome => (taken ? { kind: 'switched' } : { kind: 'badReply' }),
@@ -55,6 +60,7 @@ export const switchFailedText = '园区切换失败';
 export function switchOutcomeText(outcome: TenantSwitchOutcome): string | undefined {
   switch (outcome.kind) {
     case 'switched':
+    case 'left':
       return undefined;
     case 'badReply':
       return switchFailedText;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../viewmodel/ChangeNotifier';
 import type { RouteEntryInfo } from './Application';
+import { PageLife } from './PageLife';
 
 /** How a page layer enters and leaves. */
 export type TransitionKind = 'inFromRight' | 'slide' | 'slideBottom' | 'none';
@@ -22,6 +23,8 @@ export interface Layer {
   readonly barrierDismissible: boolean;
   content: ReactNode | null;
   phase: LayerPhase;
+  /** Ends the moment the layer leaves the logical stack, before any exit slide. */
+  readonly life: PageLife;
   /** Leaving with a slide; otherwise it stays put until `dropWith` has entered. */
   animateOut: boolean;
   dropWith?: number;
@@ -44,8 +47,9 @@ interface Slot {
 
 /**
  * The stack of pages and dialogs. The logical stack (what `pop`, `popUntil` and the back key see)
- * changes at once; a removed page stays in `layers` while it slides out, so the view never
- * re-mounts a page. Lower pages stay in `layers` for as long as they are on the stack.
+ * changes at once, and a removed layer's life ends with it; the page itself stays in `layers`
+ * while it slides out, so the view never re-mounts a page. Lower pages stay in `layers` for as
+ * long as they are on the stack.
  */
 export class Navigator extends ChangeNotifier {
   private slots: Slot[] = [];
@@ -97,11 +101,12 @@ export class Navigator extends ChangeNotifier {
         } else {
           this.slots.splice(this.slots.indexOf(slot), 1);
         }
+        slot.layer.life.end();
         slot.settle(undefined);
       }
     }
     this.slots.push({ layer, settle });
-    this.notifyListeners();
+    this.changed();
     return layer;
   }
 
@@ -138,7 +143,7 @@ export class Navigator extends ChangeNotifier {
     const slot = live.find((s) => s.layer.id === id);
     if (!slot) return false;
     this.take(slot, slot === live.at(-1), result);
-    this.notifyListeners();
+    this.changed();
     return true;
   }
 
@@ -154,16 +159,17 @@ export class Navigator extends ChangeNotifier {
       this.take(slot, animate, undefined);
       live = this.live;
     }
-    this.notifyListeners();
+    this.changed();
   }
 
   /** Drops a layer whose page could not be built, without a result. */
   discard(id: number): void {
     const i = this.slots.findIndex((s) => s.layer.id === id);
     if (i < 0) return;
-    this.slots.splice(i, 1);
+    const [slot] = this.slots.splice(i, 1);
+    slot.layer.life.end();
     this.dropReplaced(id);
-    this.notifyListeners();
+    this.changed();
   }
 
   private take(slot: Slot, animate: boolean, result: unknown): void {
@@ -174,7 +180,15 @@ export class Navigator extends ChangeNotifier {
     } else {
       this.slots.splice(this.slots.indexOf(slot), 1);
     }
+    layer.life.end();
     slot.settle(result);
+  }
+
+  /** The logical stack has changed: the top page's life is the one the screen belongs to. */
+  private changed(): void {
+    const topPage = this.live.findLast((s) => s.layer.kind === 'page');
+    if (topPage) PageLife.top = topPage.layer.life;
+    this.notifyListeners();
   }
 
   private dropReplaced(id: number): void {
@@ -183,8 +197,9 @@ export class Navigator extends ChangeNotifier {
 
   private makeLayer(init: LayerInit): Layer {
     const content = init.content ?? null;
+    const id = this.nextId++;
     return {
-      id: this.nextId++,
+      id,
       kind: init.kind,
       name: init.name,
       transition: init.transition,
@@ -199,6 +214,7 @@ export class Navigator extends ChangeNotifier {
             ? 'shown'
             : 'entering',
       animateOut: false,
+      life: new PageLife((result) => this.remove(id, result)),
     };
   }
 }

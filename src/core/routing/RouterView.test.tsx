@@ -50,6 +50,16 @@ describe('RouterView', () => {
     expect(layerOf('a 0')).toBeVisible();
   });
 
+  it('while a page slides in, a shield over every layer takes the taps; it goes once the page is in', async () => {
+    const router = await setup();
+    const shield = () => document.querySelector<HTMLElement>('.lt-entering-shield');
+    await act(async () => {
+      await router.open('/a', { transitionDuration: 50 }).shown;
+    });
+    expect(Number(shield()?.style.zIndex)).toBeGreaterThan(Number(layerOf('a 0').style.zIndex));
+    await waitFor(() => expect(shield()).toBeNull());
+  });
+
   it.each([
     [
       'a route path with the shared time',

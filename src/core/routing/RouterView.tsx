@@ -3,6 +3,7 @@ import { systemBack } from '../../platform/systemBack';
 import { useNotifier } from '../viewmodel/useNotifier';
 import type { Layer, Navigator, TransitionKind } from './Navigator';
 import type { Router } from './Router';
+import { PageLifeContext } from './PageLife';
 import './router.css';
 
 // fast-out-slow-in, and the same curve run backwards for the way out
@@ -98,7 +99,7 @@ function PageLayer({ layer, navigator, z, covered, onEdgeSwipe }: LayerProps) {
       inert={gone}
       {...swipe}
     >
-      {layer.content}
+      <PageLifeContext.Provider value={layer.life}>{layer.content}</PageLifeContext.Provider>
     </section>
   );
 }
@@ -114,7 +115,9 @@ function DialogLayer({ layer, navigator, z, covered }: LayerProps) {
       inert={covered}
     >
       <div className="lt-barrier" aria-hidden onClick={onMaskClick} />
-      <div className="lt-dialog-body">{layer.content}</div>
+      <div className="lt-dialog-body">
+        <PageLifeContext.Provider value={layer.life}>{layer.content}</PageLifeContext.Provider>
+      </div>
     </div>
   );
 }
@@ -133,8 +136,11 @@ export function RouterView({ router }: { router: Router }) {
           if (router.navigator.top() === layer) router.pop();
         }
       : undefined;
+  // a page sliding in takes no tap, nor does what it is sliding over: a double tap opens one page
+  const entering = layers.some((l) => l.kind === 'page' && l.phase === 'entering');
   return (
     <div className="lt-router">
+      {entering && <div className="lt-entering-shield" style={{ zIndex: layers.length + 1 }} />}
       {layers.map((layer, i) => {
         if (layer.phase === 'loading') return null;
         const View = layer.kind === 'dialog' ? DialogLayer : PageLayer;

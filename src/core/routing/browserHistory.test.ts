@@ -78,3 +78,38 @@ describe('browser back button', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('entries a frame adds to the history', () => {
+  it('one back press closes the page over them, and the next one is the main screen rule', async () => {
+    const { router, toasts } = setup();
+    void router.navigateTo('/a');
+    await waitFor(() => expect(depth()).toBe(1));
+    // a frame's entries: the app's own entry stays the top document's
+    for (let i = 0; i < 5; i++) window.history.pushState(window.history.state, '');
+    const guard = () => (window.history.state as { __ltNav?: { guard?: number } }).__ltNav?.guard;
+    await waitFor(() => expect(guard()).toBeDefined());
+
+    await browserBack();
+    expect(names(router)).toEqual(['/']);
+    await waitFor(() => expect(depth()).toBe(0));
+    expect(guard()).toBeUndefined();
+    await browserBack();
+    expect(toasts).toEqual(['再次点击退出应用']);
+  });
+
+  it('a page opened over the guard, then closed, leaves the guard heard', async () => {
+    const { router } = setup();
+    void router.navigateTo('/a');
+    await waitFor(() => expect(depth()).toBe(1));
+    for (let i = 0; i < 3; i++) window.history.pushState(window.history.state, '');
+    const guard = () => (window.history.state as { __ltNav?: { guard?: number } }).__ltNav?.guard;
+    await waitFor(() => expect(guard()).toBeDefined());
+    void router.navigateTo('/b');
+    await waitFor(() => expect(depth()).toBe(2));
+
+    await browserBack();
+    expect(names(router)).toEqual(['/', '/a']);
+    await browserBack();
+    expect(names(router)).toEqual(['/']);
+  });
+});

@@ -9,6 +9,11 @@ function setup() {
   router.define('/', { handler: () => 'home' });
   router.define('/a', { handler: () => 'a' });
   router.start();
+  // no view here: each slide in ends on the next turn, as the view's would after its time
+  router.navigator.addListener(() => {
+    for (const layer of router.navigator.layers)
+      if (layer.phase === 'entering') setTimeout(() => router.navigator.settle(layer.id), 0);
+  });
   return router;
 }
 

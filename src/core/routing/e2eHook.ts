@@ -14,7 +14,10 @@ export interface E2eExtras {
 
 /** What the end-to-end tests find on `window.__lt`. */
 export interface E2eHook {
-  /** Opens a route path; resolves once its page is on screen, false when it never got there. */
+  /**
+   * Opens a route path; resolves once its page is on screen and has come to rest (a page still
+   * sliding in takes no tap), false when it never got there.
+   */
   open(path: string): Promise<boolean>;
   /** Pushes a page object, given itself or by its name in `extras.pages`. */
   push(page?: PageRoute | string): Promise<boolean>;
@@ -30,17 +33,32 @@ declare global {
   }
 }
 
-function shown(opened: Opened): Promise<boolean> {
+/** Resolves once no page is sliding in. */
+function atRest(router: Router): Promise<void> {
+  const entering = () => router.navigator.layers.some((l) => l.phase === 'entering');
+  if (!entering()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = router.navigator.addListener(() => {
+      if (entering()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+async function shown(router: Router, opened: Opened): Promise<boolean> {
   // the result is for the app; a test only waits for the page
   opened.result.catch(() => {});
-  return opened.shown;
+  const on = await opened.shown;
+  if (on) await atRest(router);
+  return on;
 }
 
 /** Installs the test hook in builds made for the end-to-end tests; elsewhere it does nothing. */
 export function installE2eHook(router: Router, extras: E2eExtras, win: Window = window): boolean {
   if (!settings.e2e) return false;
   win.__lt = {
-    open: (path) => shown(router.open(path)),
+    open: (path) => shown(router, router.open(path)),
     push: (page) => {
       const pages = extras.pages ?? {};
       const route =
@@ -49,7 +67,7 @@ export function installE2eHook(router: Router, extras: E2eExtras, win: Window = 
         log('e2e: no such page object');
         return Promise.resolve(false);
       }
-      return shown(router.pushPage(route));
+      return shown(router, router.pushPage(route));
     },
     stack: () => router.entries(),
     user: () => extras.user(),

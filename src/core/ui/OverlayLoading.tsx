@@ -1,3 +1,4 @@
+import { PageLife } from '../routing/PageLife';
 import { ChangeNotifier } from '../viewmodel/ChangeNotifier';
 import { useNotifier } from '../viewmodel/useNotifier';
 import { CommonLoading } from './CommonLoading';
@@ -5,10 +6,21 @@ import './widgets.css';
 
 class OverlaySlot extends ChangeNotifier {
   shown = false;
+  private unwatch = () => {};
 
-  set(shown: boolean): void {
-    if (this.shown === shown) return;
-    this.shown = shown;
+  /** Up over the page now on top, until a dismiss or until that page leaves the stack. */
+  raise(): void {
+    if (this.shown) return;
+    this.shown = true;
+    this.notifyListeners();
+    this.unwatch = PageLife.top.onGone(() => this.lower());
+  }
+
+  lower(): void {
+    this.unwatch();
+    this.unwatch = () => {};
+    if (!this.shown) return;
+    this.shown = false;
     this.notifyListeners();
   }
 }
@@ -18,14 +30,15 @@ const slot = new OverlaySlot();
 /**
  * The one full-screen loading overlay. It is either up or down: a second `show` while it is up
  * keeps the one overlay, and one `dismiss` always takes it down, so a caller that shows twice
- * cannot leave it up behind a single dismiss.
+ * cannot leave it up behind a single dismiss. It belongs to the page on top when it went up:
+ * leaving that page takes it down, so the screen below takes a tap at once.
  */
 export const OverlayLoading = {
   show(): void {
-    slot.set(true);
+    slot.raise();
   },
   dismiss(): void {
-    slot.set(false);
+    slot.lower();
   },
   get isShowing(): boolean {
     return slot.shown;

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { useOwnedModel } from './useOwnedModel';
+import { usePageEffect } from './usePageEffect';
 
 /** A model computed from another: `update` recomputes it from the source. */
 export interface DerivedModel<S> extends ChangeNotifier {
@@ -26,19 +27,11 @@ export function useDerivedModel<S extends ChangeNotifier, D extends DerivedModel
 ): D {
   const [created] = useState(() => create(source));
   const derived = useOwnedModel(created);
-  // the source's version the derived model was last updated from
-  const seen = useRef<{ source: S; version: number } | undefined>(undefined);
-  useEffect(() => {
-    const update = () => {
-      seen.current = { source, version: source.version };
-      derived.update(source);
-    };
-    // Subscribing updates once, so a notification between render and effect is not missed; a
-    // re-subscribe to a source that has not changed since (the development double mount) does not
-    // update again, so a read runs once per mount of its page.
-    const last = seen.current;
-    if (!last || last.source !== source || last.version !== source.version) update();
-    return source.addListener(update);
+  // subscribing updates once, so a notification between render and effect is not missed; the
+  // development double mount keeps the one run, so a read goes out once per mount of its page
+  usePageEffect(() => {
+    derived.update(source);
+    return source.addListener(() => derived.update(source));
   }, [source, derived]);
   return derived;
 }

@@ -81,12 +81,14 @@ describe('SearchContactsState.submit', () => {
     expect(names(s)).toEqual([]);
   });
 
-  it('a reply after the page closed changes nothing and toasts nothing, but the overlay comes down', async () => {
+  it('a reply after the page closed changes nothing, toasts nothing and leaves the next page its overlay', async () => {
     h.fault(searchUsersPath, { delayMs: 100, status: 500 });
     const s = new SearchContactsState();
     const searching = s.submit('zhangwei');
     s.dispose();
+    // the page now shown raises its own overlay
+    OverlayLoading.show();
     await searching;
-    expect([names(s), toasts, OverlayLoading.isShowing]).toEqual([undefined, [], false]);
+    expect([names(s), toasts, OverlayLoading.isShowing]).toEqual([undefined, [], true]);
   });
 });

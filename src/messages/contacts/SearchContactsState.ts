@@ -31,8 +31,9 @@ export class SearchContactsState extends ChangeNotifier {
     OverlayLoading.show();
     const reply = await request((cb) => new Http().get(searchUsersPath, query, cb), ContactBean.fromJson);
     this.searching = false;
-    OverlayLoading.dismiss();
+    // a page that has gone took its overlay with it: another page's may be up now
     if (this.disposed) return;
+    OverlayLoading.dismiss();
     if (reply.kind === 'taken') {
       this.list = reply.value.list;
       this.notifyListeners();

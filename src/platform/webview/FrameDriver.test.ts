@@ -138,3 +138,53 @@ describe('the web view and its bridge', () => {
     expect(driver.canGoBack()).toBe(false);
   });
 });
+
+describe('addresses a page reports as its own', () => {
+  it.each([
+    ['data:text/html,<b>x</b>'],
+    ['http://app.test/#/mine'],
+    ['http://portal.test/next.html'],
+    ['javascript:alert(1)'],
+  ])('%s is taken from no report, so neither back nor reload moves the frame there', (address) => {
+    const { driver, moves, lines, send } = drive();
+    for (const m of [
+      { kind: 'entry', url: address, state: null, push: true },
+      { kind: 'entry', url: address, state: null, push: false },
+      { kind: 'load', url: address, title: 'x', traverse: false },
+      { kind: 'post', url: address, allowed: true },
+    ] as BridgeMessage[])
+      send(m);
+    expect(lines.filter((l) => l.startsWith('web view: page address refused'))).toHaveLength(4);
+    expect([driver.currentUrl(), driver.canGoBack()]).toEqual(['http://view.test/spa.html', false]);
+    driver.reload();
+    driver.goBack();
+    expect(moves).toEqual(['http://view.test/spa.html']);
+  });
+
+  it('keeps a bounded list: the oldest entries go, and a large state is not kept', () => {
+    const { driver, lines, send } = drive();
+    for (let i = 0; i < 120; i++)
+      send({ kind: 'entry', url: `http://view.test/spa.html?i=${i}`, state: { i }, push: true });
+    let steps = 0;
+    while (driver.canGoBack()) {
+      driver.goBack();
+      steps += 1;
+    }
+    expect(steps).toBe(49);
+    expect(driver.currentUrl()).toBe('http://view.test/spa.html?i=70');
+
+    const big = { text: 'x'.repeat(40 * 1024) };
+    const many = new Map([[1, new Uint8Array(70 * 1024)]]);
+    for (const state of [big, many])
+      send({ kind: 'entry', url: 'http://view.test/spa.html?big', state, push: true });
+    expect(driver.currentUrl()).toBe('http://view.test/spa.html?i=70');
+    expect(lines.filter((l) => l === 'web view: page state too large, entry ignored')).toHaveLength(2);
+    send({
+      kind: 'entry',
+      url: 'http://view.test/spa.html?small',
+      state: { text: 'x'.repeat(1000) },
+      push: true,
+    });
+    expect(driver.currentUrl()).toBe('http://view.test/spa.html?small');
+  });
+});

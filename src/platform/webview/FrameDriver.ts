@@ -1,4 +1,4 @@
-import { decideNavigation, schemeForLog, type NavigationDecision } from './addressPolicy';
+import { decideNavigation, isLoadableAddress, schemeForLog, type NavigationDecision } from './addressPolicy';
 import { restoreMessage, type BridgeMessage } from './bridgeMessage';
 import { WebHistory } from './WebHistory';
 import type { WebViewController } from './WebView';
@@ -42,6 +42,32 @@ export function viaProxy(address: string, origins: FrameOrigins): string {
 /** An address on the app's own origin would run with the app's powers: never shown. */
 export function isAppOrigin(address: string, origins: FrameOrigins): boolean {
   return originOf(address.trim()) === origins.appOrigin;
+}
+
+/** A page's state kept for going back to it: larger ones are not kept. */
+export const maxEntryState = 64 * 1024;
+
+/** Whether a structured-clone value takes at most `limit` bytes, roughly (strings two a character). */
+export function stateWithin(value: unknown, limit: number): boolean {
+  let left = limit;
+  const seen = new Set<object>();
+  const todo: unknown[] = [value];
+  while (todo.length > 0) {
+    const v = todo.pop();
+    if (typeof v === 'string') left -= 2 * v.length + 8;
+    else if (typeof v !== 'object' || v === null) left -= 8;
+    else if (!seen.has(v)) {
+      seen.add(v);
+      left -= 16;
+      if (ArrayBuffer.isView(v) || v instanceof ArrayBuffer) left -= v.byteLength;
+      else if (typeof Blob !== 'undefined' && v instanceof Blob) left -= v.size;
+      else if (v instanceof Map) v.forEach((val, key) => todo.push(key, val));
+      else if (v instanceof Set) v.forEach((val) => todo.push(val));
+      else for (const [key, val] of Object.entries(v)) todo.push(key, val);
+    }
+    if (left < 0) return false;
+  }
+  return true;
 }
 
 function withoutHash(address: string): string {
@@ -119,6 +145,8 @@ export class FrameDriver implements WebViewController {
   private moveTo(address: string): void {
     const frame = this.frame;
     if (!frame) return;
+    // every move passes the address rule, back and reload included
+    if (!this.permitted(address)) return;
     const hashOnly = this.shown !== undefined && withoutHash(address) === withoutHash(this.shown);
     this.pending = address;
     if (!hashOnly) this.hooks().onLoading?.(true);
@@ -132,6 +160,27 @@ export class FrameDriver implements WebViewController {
     }
   }
 
+  /** The address rule every move of the frame passes: http(s), never the app's own origin. */
+  private permitted(address: string): boolean {
+    const hooks = this.hooks();
+    if (!isLoadableAddress(address)) {
+      hooks.log(`web view: navigation refused ${schemeForLog(address)}`);
+      return false;
+    }
+    if (isAppOrigin(address, this.origins)) {
+      hooks.log('web view: navigation refused (app origin)');
+      return false;
+    }
+    return true;
+  }
+
+  /** An address the shown page reports as its own: only ever one on the proxy's origin. */
+  private ownAddress(address: string): boolean {
+    if (this.origins.proxyOrigin && originOf(address) === this.origins.proxyOrigin) return true;
+    this.hooks().log('web view: page address refused (not the proxy origin)');
+    return false;
+  }
+
   /** The address the view loads for `address`, or none when it may not load. */
   private decide(address: string): string | undefined {
     const hooks = this.hooks();
@@ -139,10 +188,7 @@ export class FrameDriver implements WebViewController {
       hooks.log(`web view: navigation refused ${schemeForLog(refused)}`),
     );
     if (verdict === 'cancel') return undefined;
-    if (isAppOrigin(address, this.origins)) {
-      hooks.log('web view: navigation refused (app origin)');
-      return undefined;
-    }
+    if (!this.permitted(address)) return undefined;
     return viaProxy(address, this.origins);
   }
 
@@ -151,6 +197,7 @@ export class FrameDriver implements WebViewController {
     const hooks = this.hooks();
     switch (message.kind) {
       case 'load': {
+        if (!this.ownAddress(message.url)) return;
         const before = this.history.previous();
         if (message.traverse && before && before.url === message.url && this.pending === undefined) {
           // the system back stepped the frame back over a form post
@@ -177,10 +224,16 @@ export class FrameDriver implements WebViewController {
           hooks.log('web view: form post to another host refused');
           return;
         }
+        if (!this.ownAddress(message.url)) return;
         this.history.push(message.url);
         hooks.onLoading?.(true);
         return;
       case 'entry':
+        if (!this.ownAddress(message.url)) return;
+        if (!stateWithin(message.state, maxEntryState)) {
+          hooks.log('web view: page state too large, entry ignored');
+          return;
+        }
         this.shown = message.url;
         if (this.pending !== undefined && message.url === this.pending) {
           // its own hash-only move, seen by the page as a replace

@@ -12,6 +12,8 @@ export interface WebEntry {
  * going back is this list's job.
  */
 export class WebHistory {
+  /** The most entries kept: beyond it the oldest go. */
+  static readonly limit = 50;
   private entries: WebEntry[] = [];
   private docs = 0;
 
@@ -35,6 +37,8 @@ export class WebHistory {
   push(address: string, sameDocument = false, state?: unknown): void {
     const doc = sameDocument ? (this.currentEntry?.doc ?? ++this.docs) : ++this.docs;
     this.entries.push({ url: address, state, doc });
+    if (this.entries.length > WebHistory.limit)
+      this.entries.splice(0, this.entries.length - WebHistory.limit);
   }
 
   /** The shown page changed its own address (a redirect, a replace): the entry follows it. */

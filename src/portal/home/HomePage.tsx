@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { settings } from '../../settings';
 import { useAppState, useBaseInfo } from '../../core/app/AppState';
 import { transDuration } from '../../core/common/constants';
@@ -10,8 +10,11 @@ import { u } from '../../core/ui/units';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { loadUserReported } from '../../core/user/loadUserReported';
+import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
+import type { BaseInfoViewModel } from '../../core/user/BaseInfoViewModel';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
+import { onBackOnline } from '../../platform/network/backOnline';
 import { wechatService } from '../../platform/wechat/WechatService';
 import { DynamicItemList } from './DynamicItemView';
 import { HomeEmptyWidget } from './HomeEmptyWidget';
@@ -69,33 +72,57 @@ export function HomeRetryWidget({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * Asks again for what start-up could not get: the user (a token first, when none is held), whose
+ * park gives the title and the page, then the park's page. Each step says its own failure.
+ * Nothing is asked when nothing failed.
+ */
+function recoverHome(
+  user: UserInfoViewModel,
+  baseInfo: BaseInfoViewModel,
+  model: HomeViewModel,
+): Promise<void> {
+  if (user.status.failed && user.userBean === undefined) {
+    return loadUserReported(user).then((held) => {
+      // a new park has started its own load; an unchanged one is asked for here
+      if (held && model.state !== BaseState.LOADING) void model.updata(baseInfo);
+    });
+  }
+  if (model.state === BaseState.FAIL) return model.updata(baseInfo);
+  return Promise.resolve();
+}
+
 /** The home tab: the current park's configured page; it reloads whenever the park or the user type changes. */
 export function HomePage() {
   const { baseInfo, theme, user } = useAppState();
   const model = useDerivedModel(baseInfo, () => new HomeViewModel());
   const build = useNotifier(model);
   useNotifier(user.status);
+  // the user is being asked again: the page spins until it is known or has failed again
+  const [retrying, setRetrying] = useState(false);
   // no user could be loaded: no park is known, so the page offers to load the user again
   const userFailed = user.status.failed && user.userBean === undefined;
-  const retryUser = () =>
-    void loadUserReported(user).then((held) => {
-      // the park is unchanged (or was known): its configuration is asked for here
-      if (held && model.state !== BaseState.LOADING) void model.updata(baseInfo);
+  const recover = useCallback(() => {
+    const askingUser = user.status.failed && user.userBean === undefined;
+    if (askingUser) setRetrying(true);
+    void recoverHome(user, baseInfo, model).finally(() => {
+      if (askingUser && !model.disposed) setRetrying(false);
     });
+  }, [user, baseInfo, model]);
 
   useEffect(registerWechat, []);
+  // the network is back: the page recovers without a tap
+  useEffect(() => onBackOnline(recover), [recover]);
 
   return (
     <div className="home-page" style={{ background: theme.theme.backgroundColor }}>
       <CustomAppbar title="" leading={<TenantTitle />} />
       <div className="home-content">
         <MultiStateWidget
-          state={userFailed ? BaseState.FAIL : model.state}
+          state={retrying ? BaseState.LOADING : userFailed ? BaseState.FAIL : model.state}
           builder={() => <DynamicItemList bean={model.pageInfoBean} page="home" build={build} />}
           emptyWidget={<HomeEmptyWidget text="该园区尚未添加内容" size={180} />}
-          failWidget={
-            <HomeRetryWidget onRetry={userFailed ? retryUser : () => void model.updata(baseInfo)} />
-          }
+          failWidget={<HomeRetryWidget onRetry={recover} />}
         />
       </div>
       <div className="home-bottom-band" />

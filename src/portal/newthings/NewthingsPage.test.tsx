@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { settings } from '../../settings';
@@ -35,11 +36,14 @@ beforeEach(() => {
 
 const user = (val: Record<string, unknown>) => app.user.updateUserInfo({ code: '200', msg: '', val });
 
+// as in development: React mounts the tab twice, and a code is single-use
 function showTab() {
   render(
-    <AppStateContext.Provider value={app}>
-      <NewthingsPage />
-    </AppStateContext.Provider>,
+    <StrictMode>
+      <AppStateContext.Provider value={app}>
+        <NewthingsPage />
+      </AppStateContext.Provider>
+    </StrictMode>,
   );
 }
 

@@ -9,17 +9,11 @@ import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
 import { WebView, type NavigationDecision } from '../../platform/webview/WebView';
 import { isAppLink } from '../web/appScheme';
+import { useAppCommands } from '../web/useAppCommands';
 import { portalOrigins } from '../web/webAddress';
 import { MapViewModel } from './MapViewModel';
 import { useRefreshOn } from './useRefreshOn';
 import './newthings.css';
-
-// every app link of the fresh-things page asks for sign-in; the page stays where it was
-const onUrl = (url: string): NavigationDecision => {
-  if (!isAppLink(url)) return 'allow';
-  void goLogin();
-  return 'cancel';
-};
 
 /**
  * The fresh-things tab: the portal's fresh-things page with a new one-time code after every
@@ -32,6 +26,13 @@ export function NewthingsPage() {
   const model = useOwnedModel(created);
   useNotifier(model);
   useRefreshOn(baseInfo, () => model.init());
+  const commands = useAppCommands();
+  // every app link of the fresh-things page asks for sign-in; the page stays where it was
+  const onUrl = (url: string): NavigationDecision => {
+    if (!isAppLink(url)) return 'allow';
+    commands('nav2page_login', goLogin);
+    return 'cancel';
+  };
   return (
     <div className="lt-newthings-page">
       <CustomAppbar title="新鲜事" />

@@ -128,6 +128,22 @@ describe('the service web page', () => {
     await waitFor(() => expect(camera.controllers[0].disposed).toBe(true));
   });
 
+  it.each([
+    ['quorlapp://scan_paycode', 'scanner#'],
+    ['quorlapp://nav2page_login', '/login'],
+  ])('%s sent many times opens one page, and none from a page that is not on top', async (url, opened) => {
+    const view = await openPage('https://portal.test/webshop/app/customer/alonepaycode');
+    await act(async () => {
+      for (let i = 0; i < 30; i++) view.navigate(url);
+    });
+    await waitFor(() => expect(names()).toHaveLength(3));
+    expect(names()[2]).toContain(opened);
+    await act(async () => {
+      for (let i = 0; i < 30; i++) view.navigate(url);
+    });
+    expect(names()).toHaveLength(3);
+  });
+
   it('leaving the scanner without a code does nothing', async () => {
     const view = await openPage('https://portal.test/webshop/app/customer/alonepaycode');
     await act(async () => void view.navigate('quorlapp://scan_paycode'));

@@ -13,6 +13,7 @@ import { WebView, type NavigationDecision, type WebViewController } from '../../
 import { openScanner } from '../scan/openScanner';
 import { appCommandOf, isAppLink, type AppCommand } from './appScheme';
 import { parsePayCode, payCodeAddress } from './payCode';
+import { useAppCommands } from './useAppCommands';
 import { decodeAddress, portalOrigins } from './webAddress';
 import './web.css';
 
@@ -56,16 +57,17 @@ export function CommonNetPage({ path, title, appType = '3' }: CommonNetPageProps
     controller.current?.reload();
   };
 
+  const commands = useAppCommands();
   const run = (command: AppCommand | undefined) => {
     switch (command) {
       case 'nav2page_login':
-        void goLogin();
+        commands(command, goLogin);
         break;
       case 'nav2tab':
-        Application.router.popUntil('/');
+        commands(command, () => Application.router.popUntil('/'));
         break;
       case 'scan_paycode':
-        void scanCode();
+        commands(command, scanCode);
         break;
       default:
         log('app link with no known command ignored');
