@@ -24,6 +24,12 @@ const noPlatformImpl = pattern(
   'Only start-up (main.tsx) picks a platform implementation: import the interface.',
 );
 
+// the package's index brings every icon into the chunk that imports one
+const noIconIndex = {
+  name: 'antd-mobile-icons',
+  message: "Import each icon by its own path: 'antd-mobile-icons/es/SearchOutline'.",
+};
+
 // `import()` with a literal address, refused by the same patterns (esquery regexes cannot hold "/")
 const dynamicImport = (test, message) => ({ selector: `ImportExpression[source.value=${test}]`, message });
 const dynamicRules = (paths, patterns) => [
@@ -33,8 +39,11 @@ const dynamicRules = (paths, patterns) => [
 
 function importRules(folder, patterns) {
   const rule = (paths) => ({
-    'no-restricted-imports': ['error', { paths, patterns: [...patterns, noSandbox] }],
-    'no-restricted-syntax': ['error', ...dynamicRules(paths, [...patterns, noSandbox])],
+    'no-restricted-imports': [
+      'error',
+      { paths: [...paths, noIconIndex], patterns: [...patterns, noSandbox] },
+    ],
+    'no-restricted-syntax': ['error', ...dynamicRules([...paths, noIconIndex], [...patterns, noSandbox])],
   });
   return [
     {

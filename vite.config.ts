@@ -93,6 +93,8 @@ function mainScreenChunk(root: string) {
     if (!members || !boot) {
       boot = staticClosure(graph, resolve(root, 'src/main.tsx'));
       members = staticClosure(graph, resolve(root, 'src/portal/container/ContainerPage.tsx'));
+      // the route table too: start-up awaits it beside the main screen, so it leaves the boot chunk
+      for (const id of staticClosure(graph, resolve(root, 'src/routers/Routes.ts'))) members.add(id);
       for (const b of boot) members.delete(b);
     }
     if (boot.has(id)) return 'boot';
@@ -100,14 +102,77 @@ function mainScreenChunk(root: string) {
   };
 }
 
+/**
+ * index.html asks for the scripts the first screen needs beside the boot chunk, not after it has
+ * run: the main screen with what it imports, and the REST client with its token hook (the first
+ * request waits for both). Their styles are fetched early too, without holding the first paint.
+ */
+function firstScreenPreloads(root: string, modules: readonly string[]): Plugin {
+  const wanted = modules.map((m) => resolve(root, m));
+  return {
+    name: 'lt-first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const scripts = new Set<string>();
+        const low = new Set<string>();
+        const styles = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || scripts.has(file) || html.includes(`/${file}"`)) return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            if (!html.includes(`/${css}"`)) styles.add(css);
+          chunk.imports.forEach(add);
+        };
+        for (const id of wanted) {
+          const home = chunks.find((c) => c.moduleIds.includes(id));
+          const had = new Set(scripts);
+          if (home) add(home.fileName);
+          if (id.includes('TokenInterceptor')) for (const f of scripts) if (!had.has(f)) low.add(f);
+        }
+        return [
+          ...[...scripts].map((f) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              href: `/${f}`,
+              ...(low.has(f) ? { fetchpriority: 'low' } : {}),
+            },
+            injectTo: 'head' as const,
+          })),
+          ...[...styles].map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${f}` },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), portalWebProxy()],
+  plugins: [
+    react(),
+    portalWebProxy(),
+    firstScreenPreloads(import.meta.dirname, [
+      'src/portal/container/ContainerPage.tsx',
+      'src/core/http/TokenInterceptor.ts',
+    ]),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
-    // pictures stay files, fetched in parallel and cached, not base64 inside the scripts
+    // pictures stay files, fetched in parallel and cached, not base64 inside the scripts (the
+    // bottom bar's icons alone are imported inline)
     assetsInlineLimit: (file) => (/\.(png|jpe?g|gif|webp|svg)$/i.test(file) ? false : undefined),
     rolldownOptions: {
       output: {

@@ -1,7 +1,8 @@
 // 200 requests at once on a first start through `Http` (one anonymous token for all) against the same
 // 200 through a bare axios instance with a fixed token. Prints one JSON line; medians of 5 runs.
 import axios from 'axios';
-import { startSandbox } from '../sandbox/index';
+import { loadEnv } from 'vite';
+import { sandboxPortsOf, startSandbox } from '../sandbox/index';
 import { settings } from '../src/settings';
 import { Http } from '../src/core/http/Http';
 import { SharedPreferencesUtil } from '../src/core/storage/SharedPreferencesUtil';
@@ -16,7 +17,11 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-const sb = await startSandbox({ quiet: true });
+// the sandbox on the ports this checkout's settings name, so checkouts bench side by side
+const sb = await startSandbox({
+  ...sandboxPortsOf(loadEnv('production', process.cwd(), 'VITE_')),
+  quiet: true,
+});
 settings.baseUrl = sb.urls.main;
 const quietLog = console.log;
 console.log = () => {};

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { loadEnv } from 'vite';
 import type { Fault } from '../sandbox/control';
 
@@ -61,4 +61,12 @@ export async function drawGesture(page: Page, points: readonly number[]): Promis
   await page.mouse.down();
   for (const p of points.slice(1)) await page.mouse.move(at(p).x, at(p).y, { steps: 6 });
   await page.mouse.up();
+}
+
+/** A picture a person sees: drawn from a loaded file, and inside the viewport. */
+export async function expectPictureShown(picture: Locator): Promise<void> {
+  await expect(picture).toBeInViewport();
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
 }

@@ -1,6 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SANDBOX, blockOutside, callCount, resetSandbox, signInNextToken } from './helpers';
+import {
+  SANDBOX,
+  blockOutside,
+  callCount,
+  expectPictureShown,
+  resetSandbox,
+  signInNextToken,
+} from './helpers';
 
 interface Call {
   query: Record<string, string>;
@@ -43,6 +50,19 @@ test('a fresh start shows the five-slot bar on the home tab, and a visitor never
 
   expect(fetched.filter((url) => /mqtt/i.test(new URL(url).pathname))).toEqual([]);
   expect(sockets).toEqual([]);
+});
+
+test('offline, every slot of the bar still shows its icon, selected and not', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(tab(page, '首页')).toBeVisible();
+  await context.setOffline(true);
+  for (const name of ['应用', '新鲜事', '我的', '首页']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+    const icons = page.getByRole('tablist', { name: '主导航' }).locator('img');
+    await expect(icons).toHaveCount(5);
+    for (const icon of await icons.all()) await expectPictureShown(icon);
+  }
 });
 
 test('an optional update offered by the server shows its notice, which closes', async ({ page, request }) => {

@@ -94,3 +94,21 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     },
   };
 }
+
+const portOf = (url: string | undefined): number | undefined =>
+  url && new URL(url).port ? Number(new URL(url).port) : undefined;
+
+/** The ports that the app's settings of one build mode name for the sandbox's servers. */
+export function sandboxPortsOf(env: Record<string, string>): Pick<SandboxOptions, 'ports' | 'mqttPort'> {
+  return {
+    ports: {
+      main: portOf(env.VITE_BASE_URL),
+      config: portOf(env.VITE_CONFIG_URL),
+      clock: portOf(env.VITE_CLOCK_URL),
+      pushReg: portOf(env.VITE_PUSH_REG_URL),
+      geocode: portOf(env.VITE_GEOCODE_URL),
+      web: portOf(env.VITE_WEB_HOST),
+    },
+    mqttPort: portOf(env.VITE_MQTT_URL),
+  };
+}

@@ -20,7 +20,6 @@ import { UserInfoViewModel } from './core/user/UserInfoViewModel';
 import { AppStateHolder, createAppState } from './core/app/AppState';
 import { DataContainerPage } from './core/app/DataContainerPage';
 import { MyApp, type MyAppStart } from './core/app/MyApp';
-import { Routes } from './routers/Routes';
 import { oneKeyService } from './platform/onekey/OneKeyService';
 import { BrowserOneKeyService } from './platform/onekey/browser';
 import { wechatService } from './platform/wechat/WechatService';
@@ -64,8 +63,9 @@ async function main(): Promise<void> {
     document.getElementById('root')!.textContent = '请直接在浏览器中打开澜汀枢纽';
     return;
   }
-  // the main screen's code is fetched while start-up runs, not after the first frame
-  Routes.preloadRoot();
+  // the route table comes in the main screen's chunk, fetched while start-up runs
+  const routes = import('./routers/Routes');
+  routes.then((m) => m.Routes.preloadRoot()).catch(() => {});
   // platform adapters log through the app's logger, its redaction and masking
   setPlatformLog((line) => log(line));
   lockPortrait();
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
   await location.start(appLocationStartOptions);
 
   const router = createRouter();
-  Routes.configureRoutes(router);
+  (await routes).Routes.configureRoutes(router);
   Application.router = router;
 
   UserInfoViewModel.waits = {

@@ -34,6 +34,7 @@ describe('the layout import rules', () => {
     ['src/core/app/bad.ts', "import { FakeLauncher } from '../../platform/launcher/fake';"],
     ['src/portal/home/bad.ts', "import { LazyScannerCamera } from '../../platform/scanner/lazy';"],
     ['src/routers/bad.ts', "import { BrowserLauncher } from '../platform/launcher/browser';"],
+    ['src/portal/services/bad.ts', "import { SearchOutline } from 'antd-mobile-icons';"],
   ])('%s: %s is refused', async (file, source) => {
     expect(await importErrors(file, `${source}\nexport {};\n`)).toHaveLength(1);
   });
@@ -43,6 +44,7 @@ describe('the layout import rules', () => {
     ['src/core/http/ok.ts', "import axios from 'axios';"],
     ['src/attendance/http/ok.ts', "import axios from 'axios';"],
     ['src/main.tsx', "import { Routes } from './routers/Routes';"],
+    ['src/portal/services/ok.ts', "import SearchOutline from 'antd-mobile-icons/es/SearchOutline';"],
     ['src/portal/home/ok.test.ts', "import { LoginPage } from '../../account/login/LoginPage';"],
     ['src/portal/home/ok.ts', "void import('./DynamicSwiper');"],
     ['src/portal/home/ok.ts', "void import('../../account');"],

@@ -1,12 +1,14 @@
-import homeSel from './home_sel.png';
-import homeNor from './home_nor.png';
-import appSel from './app_sel.png';
-import appNor from './app_nor.png';
-import msgSel from './msg_sel.png';
-import msgNor from './msg_nor.png';
-import mineSel from './mine_sel.png';
-import mineNor from './mine_nor.png';
-import middle from './middle.png';
+// inside the script, both states of every slot: a slot shows its other icon offline too, and the bar
+// waits for no picture of its own
+import homeSel from './home_sel.png?inline';
+import homeNor from './home_nor.png?inline';
+import appSel from './app_sel.png?inline';
+import appNor from './app_nor.png?inline';
+import msgSel from './msg_sel.png?inline';
+import msgNor from './msg_nor.png?inline';
+import mineSel from './mine_sel.png?inline';
+import mineNor from './mine_nor.png?inline';
+import middle from './middle.png?inline';
 
 /** The bar's icons by their asset name, "assets/nav/" + key + "_sel" or "_nor" + ".png". */
 const navIcons: Readonly<Record<string, string>> = {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppStateContext, type AppState } from './AppState';
 import { ModelScope } from '../viewmodel/modelContext';
 
@@ -7,9 +7,6 @@ import { ModelScope } from '../viewmodel/modelContext';
  * everything below. Texts keep their size whatever the system font scale (app.css).
  */
 export function DataContainerPage({ state, children }: { state: AppState; children: ReactNode }) {
-  useEffect(() => {
-    performance.mark('lt-first-render');
-  }, []);
   return (
     <AppStateContext.Provider value={state}>
       <ModelScope models={[state.user, state.baseInfo, state.theme]}>{children}</ModelScope>

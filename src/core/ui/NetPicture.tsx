@@ -12,16 +12,37 @@ export interface NetPictureProps {
   fit?: 'fill' | 'cover' | 'natural';
   /** Names the picture for assistive technology. */
   alt?: string;
+  /** Fetched only when near the viewport (a slide not shown yet): pictures in view come first. */
+  lazy?: boolean;
+  /** Called once the picture has loaded. */
+  onLoad?: () => void;
 }
 
 const isHttpAddress = (url: string) => /^https?:\/\/\S+$/i.test(url);
 
 /** A network picture in a box that stays empty until (and unless) the picture loads. */
-export function NetPicture({ src, width, height, radius, fit = 'fill', alt = '' }: NetPictureProps) {
+export function NetPicture({
+  src,
+  width,
+  height,
+  radius,
+  fit = 'fill',
+  alt = '',
+  lazy,
+  onLoad,
+}: NetPictureProps) {
   const address = src?.trim() ?? '';
   const url = isHttpAddress(address) ? address : undefined;
   return (
-    <Picture key={url ?? ''} url={url} box={{ width, height, borderRadius: radius }} fit={fit} alt={alt} />
+    <Picture
+      key={url ?? ''}
+      url={url}
+      box={{ width, height, borderRadius: radius }}
+      fit={fit}
+      alt={alt}
+      lazy={lazy}
+      onLoad={onLoad}
+    />
   );
 }
 
@@ -30,11 +51,15 @@ function Picture({
   box,
   fit,
   alt,
+  lazy,
+  onLoad,
 }: {
   url: string | undefined;
   box: CSSProperties;
   fit: NonNullable<NetPictureProps['fit']>;
   alt: string;
+  lazy?: boolean;
+  onLoad?: () => void;
 }) {
   const [loaded, setLoaded] = useState(false);
   const [failed, setFailed] = useState(false);
@@ -47,8 +72,12 @@ function Picture({
           alt={alt}
           draggable={false}
           referrerPolicy="no-referrer"
+          loading={lazy ? 'lazy' : undefined}
           style={{ objectFit: natural ? undefined : fit, opacity: loaded ? 1 : 0 }}
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            setLoaded(true);
+            onLoad?.();
+          }}
           onError={() => setFailed(true)}
         />
       )}

@@ -79,8 +79,17 @@ export const Toast = {
   clear(): void {
     submit({ kind: 'clear' });
   },
-  /** Fetches the toast module ahead of its first use (after the main screen is up). */
-  preload(): void {
-    load().catch(() => {});
+  /**
+   * Fetches the toast module at the first tap or key press, ahead of the toast that mostly follows
+   * one, and never beside start-up's own requests.
+   */
+  preloadOnFirstInput(): void {
+    if (typeof window === 'undefined') return;
+    const events = ['pointerdown', 'keydown'] as const;
+    const go = () => {
+      for (const e of events) window.removeEventListener(e, go, true);
+      load().catch(() => {});
+    };
+    for (const e of events) window.addEventListener(e, go, { capture: true, passive: true });
   },
 };

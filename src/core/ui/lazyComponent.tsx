@@ -2,6 +2,9 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ErrorStateWidget, LoadingStateWidget } from '../viewmodel/MultiStateWidget';
 import { log } from '../log/log';
 
+/** A component fetched when first shown, or ahead of that by `preload` (a failed one is tried again). */
+export type LazyComponent<P extends object> = ComponentType<P> & { preload(): void };
+
 /**
  * A component whose code is fetched when it is first shown. Until then it shows the spinner; a
  * fetch that fails shows "请求失败", and a tap on it fetches again.
@@ -9,7 +12,7 @@ import { log } from '../log/log';
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   what: string,
-): ComponentType<P> {
+): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchOnce = () => {
@@ -23,7 +26,7 @@ export function lazyComponent<P extends object>(
     );
     return loading;
   };
-  return function Lazy(props: P) {
+  function Lazy(props: P) {
     const [, setReady] = useState(0);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -44,5 +47,9 @@ export function lazyComponent<P extends object>(
     if (Loaded) return <Loaded {...props} />;
     if (failed) return <ErrorStateWidget onRetry={() => setFailed(false)} />;
     return <LoadingStateWidget />;
+  }
+  Lazy.preload = () => {
+    if (!loaded) fetchOnce().catch(() => {});
   };
+  return Lazy;
 }

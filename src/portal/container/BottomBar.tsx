@@ -74,10 +74,8 @@ export function BottomBar(props: {
   onTap: (index: number) => void;
 }) {
   useEffect(() => {
-    // the start-up benchmark reads when the main screen is first on screen
-    if (!performance.getEntriesByName('lt-main-screen').length) performance.mark('lt-main-screen');
-    // the toast module is fetched once the main screen is up, ahead of the first toast
-    Toast.preload();
+    // the toast module is fetched at the first tap, not beside the start-up requests
+    Toast.preloadOnFirstInput();
   }, []);
   return (
     <nav className="lt-bar" role="tablist" aria-label="主导航" style={{ height: u(110) }}>

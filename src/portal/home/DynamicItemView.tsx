@@ -10,8 +10,12 @@ import { DynamicNews } from './DynamicNews';
 import { DynamicSubtitle } from './DynamicSubtitle';
 import { lazyComponent } from '../../core/ui/lazyComponent';
 
-// the banner (antd's Swiper and its gesture library) is fetched only for a page that has one
+// the banner (antd's Swiper and its gesture library) is fetched for a page that has one, and by
+// the home page while its configuration is on the way
 const DynamicSwiper = lazyComponent(() => import('./DynamicSwiper').then((m) => m.DynamicSwiper), 'banner');
+
+/** Fetches the banner's code ahead of a page that shows one. */
+export const preloadBanner = (): void => DynamicSwiper.preload();
 import { itemViewKind, type ItemViewKind, type PageKind } from './itemViewKind';
 import './home.css';
 

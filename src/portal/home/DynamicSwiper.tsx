@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Swiper } from 'antd-mobile';
 import { u } from '../../core/ui/units';
 import type { Items } from '../config/PageInfoBean';
@@ -14,6 +15,8 @@ export interface DynamicSwiperProps {
 /** The banner: one slide per tile, advancing every 3 s, endless, paused while dragged. */
 export function DynamicSwiper({ items = [], isHome }: DynamicSwiperProps) {
   const several = items.length > 1;
+  // the other slides' pictures wait for the first one, so the pictures in view are fetched first
+  const [firstLoaded, setFirstLoaded] = useState(false);
   return (
     <div className="dy-swiper">
       {isHome && <div className="dy-swiper-band" />}
@@ -29,6 +32,8 @@ export function DynamicSwiper({ items = [], isHome }: DynamicSwiperProps) {
                     height={u(298)}
                     radius={u(12)}
                     alt={item.mname ?? ''}
+                    lazy={i > 0 && !firstLoaded}
+                    onLoad={i === 0 ? () => setFirstLoaded(true) : undefined}
                   />
                 </button>
               </div>

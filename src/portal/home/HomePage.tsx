@@ -16,7 +16,7 @@ import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { onBackOnline } from '../../platform/network/backOnline';
 import { wechatService } from '../../platform/wechat/WechatService';
-import { DynamicItemList } from './DynamicItemView';
+import { DynamicItemList, preloadBanner } from './DynamicItemView';
 import { HomeEmptyWidget } from './HomeEmptyWidget';
 import { HomeViewModel } from './HomeViewModel';
 import './home.css';
@@ -110,7 +110,11 @@ export function HomePage() {
     });
   }, [user, baseInfo, model]);
 
-  useEffect(registerWechat, []);
+  useEffect(() => {
+    registerWechat();
+    // the network is idle while the user and the configuration load: the banner's code comes now
+    preloadBanner();
+  }, []);
   // the network is back: the page recovers without a tap
   useEffect(() => onBackOnline(recover), [recover]);
 

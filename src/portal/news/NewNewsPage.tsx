@@ -1,5 +1,5 @@
 import { Tabs } from 'antd-mobile';
-import { SetOutline } from 'antd-mobile-icons';
+import SetOutline from 'antd-mobile-icons/es/SetOutline';
 import { Fragment, useRef, useState } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';

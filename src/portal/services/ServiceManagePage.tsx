@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { AddCircleOutline, MinusCircleOutline } from 'antd-mobile-icons';
+import AddCircleOutline from 'antd-mobile-icons/es/AddCircleOutline';
+import MinusCircleOutline from 'antd-mobile-icons/es/MinusCircleOutline';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { LinearLoadingWidget } from '../../core/ui/LinearLoadingWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';

@@ -1,4 +1,4 @@
-import { SearchOutline } from 'antd-mobile-icons';
+import SearchOutline from 'antd-mobile-icons/es/SearchOutline';
 import { useAppState } from '../../core/app/AppState';
 import { RefreshService, TabShown } from '../../core/event/EventBusUtil';
 import { useBusEvent } from '../../core/event/useBusEvent';
