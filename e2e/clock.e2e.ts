@@ -236,9 +236,21 @@ test.describe('inside place 11', () => {
       await openClock(page);
       await expect(page.getByRole('dialog', { name: '上班打卡' })).toContainText('上班打卡成功');
       await injectFault(request, '/ci/state', { status: 500, times: null });
-      // the fast clock-in's window opens: its ClockEvent run cannot reload
-      await page.clock.runFor(70_000);
-      await expect(page.locator('.adm-toast-main').filter({ hasText: '请求失败' })).toBeVisible();
+      const states = await callCount(request, '/ci/state');
+      // the fast clock-in's window opens: its ClockEvent run cannot reload. The clock stops moving
+      // once that run has asked, or the toast's own timer could run out inside one long jump
+      const failed = page.locator('.adm-toast-main').filter({ hasText: '请求失败' });
+      await expect
+        .poll(
+          async () => {
+            if ((await callCount(request, '/ci/state')) > states || (await failed.isVisible())) return true;
+            await page.clock.runFor(1_000);
+            return false;
+          },
+          { intervals: [0], timeout: 20_000 },
+        )
+        .toBe(true);
+      await expect(failed).toBeVisible();
       await expect(overlay(page)).toHaveCount(0);
       expect(await creates(request)).toHaveLength(1);
       await expect(page.getByText('已打卡', { exact: true })).toHaveCount(0);
