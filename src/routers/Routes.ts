@@ -1,4 +1,5 @@
 import type { RouteHandler, RouteRegistry } from '../core/routing/Router';
+import { RoutePaths } from '../core/routing/routeTexts';
 import * as h from './handlers';
 
 /** Every route path of the app, and their registration. */
@@ -13,27 +14,27 @@ export class Routes {
   static readonly my_account = '/mine/myBinding/myAccount';
   static readonly service_more = '/service/more';
   static readonly service_manage = '/service/manage';
-  static readonly common_middle_page = '/common/middlePage';
-  static readonly common_net_page = '/common/netPage';
-  static readonly common_dynamic_page = '/common/dynamicPage';
+  static readonly common_middle_page = RoutePaths.common_middle_page;
+  static readonly common_net_page = RoutePaths.common_net_page;
+  static readonly common_dynamic_page = RoutePaths.common_dynamic_page;
   static readonly my_address_list = '/mine/addressList';
-  static readonly my_address_contact = '/mine/addressContact';
+  static readonly my_address_contact = RoutePaths.my_address_contact;
   static readonly home_news_list = '/home/newsList';
-  static readonly home_news_detail = '/home/newsDetail';
+  static readonly home_news_detail = RoutePaths.home_news_detail;
   static readonly home_broadcast_list = '/home/broadcastList';
-  static readonly home_broadcast_detail = '/home/broadcastDetail';
+  static readonly home_broadcast_detail = RoutePaths.home_broadcast_detail;
   static readonly mine_order_detail = '/mine/orderDetail';
   static readonly common_plugin_web = '/common/pluginWeb';
   static readonly mine_modify_phone = '/mine/modifyPhone';
   static readonly mine_confirm_phone = '/mine/confirmPhone';
   static readonly home_new_news_page = '/home/newNews';
-  static readonly new_news_detail = '/home/newNewsDetail';
+  static readonly new_news_detail = RoutePaths.new_news_detail;
   static readonly news_config_key = '/home/newsConfigKey';
-  static readonly common_web = '/home/commonWeb';
-  static readonly binding_forgot_check_phone = '/mine/binding/forgotCheckPhone';
+  static readonly common_web = RoutePaths.common_web;
+  static readonly binding_forgot_check_phone = RoutePaths.binding_forgot_check_phone;
   static readonly binding_nophone_tips = '/mine/binding/withoutPhone';
-  static readonly binding_modify_psw = '/mine/binding/modifyPsw';
-  static readonly binding_change_psw = '/mine/binding/changePsw';
+  static readonly binding_modify_psw = RoutePaths.binding_modify_psw;
+  static readonly binding_change_psw = RoutePaths.binding_change_psw;
   static readonly binding_wx = '/mine/binding/wxbind';
   static readonly mine_msg_center = '/mine/message/center';
   static readonly mine_setting = '/mine/setting';
@@ -44,10 +45,10 @@ export class Routes {
   static readonly clock_dynamic_signle = '/application/oa/clock_dynamic_singlePage';
   static readonly clock_dynamic_approve = '/application/oa/clock_dynamic_approve';
   static readonly clock_anylyst_personal_detail = '/application/oa/clock_anylyst_personal_detail';
-  static readonly clock_team_anylyst_team_data = '/application/oa/clock_analyst_department_page';
-  static readonly userReportPage = '/application/oa/user_report_page';
-  static readonly personReportPage = '/application/oa/clock_anylyst_personal_age';
-  static readonly clock_team_anylyst_person_data = '/application/oa/clock_analyst_department_person_page';
+  static readonly clock_team_anylyst_team_data = RoutePaths.clock_team_anylyst_team_data;
+  static readonly userReportPage = RoutePaths.userReportPage;
+  static readonly personReportPage = RoutePaths.personReportPage;
+  static readonly clock_team_anylyst_person_data = RoutePaths.clock_team_anylyst_person_data;
 
   /** The paths with their handlers, in registration order. */
   static table(): ReadonlyArray<readonly [string, RouteHandler]> {

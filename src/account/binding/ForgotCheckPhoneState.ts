@@ -3,7 +3,7 @@ import { Application } from '../../core/routing/Application';
 import { Toast } from '../../core/ui/Toast';
 import { postReply, valOf } from './bindingRequests';
 import { failureText } from '../../core/http/envelope';
-import { modifyPswRoute } from './bindingRoutes';
+import { RouteTexts } from '../../core/routing/routeTexts';
 
 /** The recovery page's code check; it shows no loading view and its button stays usable. */
 export class ForgotCheckPhoneState extends ChangeNotifier {
@@ -20,7 +20,7 @@ export class ForgotCheckPhoneState extends ChangeNotifier {
       return;
     }
     const val = reply.kind === 'taken' ? valOf(reply.value) : undefined;
-    if (val === true) Application.router.navigateTo(modifyPswRoute(username, code)).catch(() => {});
+    if (val === true) Application.router.navigateTo(RouteTexts.modifyPsw({ username, code })).catch(() => {});
     else if (val === false) this.toast('验证码输入错误');
     else this.toast('发生未知错误');
   }

@@ -5,7 +5,8 @@ import { Toast } from '../../core/ui/Toast';
 import type { UserInfoViewModel } from '../../core/user/UserInfoViewModel';
 import { getReply, postReply, valOf } from './bindingRequests';
 import { failureText, REQUEST_FAILED_TEXT } from '../../core/http/envelope';
-import { changePswRoute, forgotCheckPhoneRoute, withoutPhoneRoute } from './bindingRoutes';
+import { RouteTexts } from '../../core/routing/routeTexts';
+import { withoutPhoneRoute } from './bindingRoutes';
 
 function open(route: string): void {
   Application.router.navigateTo(route).catch(() => {});
@@ -66,12 +67,12 @@ export class MyAccountPageState extends ChangeNotifier {
 
   /** Recovery: the SMS check for an account with a phone, else the help page. */
   checkPhone(username: string): Promise<void> {
-    return this.lookUp(username, (phone) => forgotCheckPhoneRoute(phone, username));
+    return this.lookUp(username, (phone) => RouteTexts.forgotCheckPhone({ phone, username }));
   }
 
   /** After a bind that wants a new password: the reset page for an account with a phone, else the help page. */
   checkPhone1(username: string): Promise<void> {
-    return this.lookUp(username, (phone) => changePswRoute(username, phone));
+    return this.lookUp(username, (phone) => RouteTexts.changePsw({ username, phone }));
   }
 
   private async lookUp(username: string, withPhone: (phone: string) => string): Promise<void> {

@@ -7,7 +7,8 @@ import { EventBusUtil, SwitchTab } from '../../core/event/EventBusUtil';
 import { Application } from '../../core/routing/Application';
 import type { AppState } from '../../core/app/AppState';
 import { mountApp, signIn, stackNames, withPageSandbox } from '../../test/pageSandbox';
-import { changePswRoute, forgotCheckPhoneRoute, withoutPhoneRoute } from './bindingRoutes';
+import { RouteTexts } from '../../core/routing/routeTexts';
+import { withoutPhoneRoute } from './bindingRoutes';
 import { passwordProblem } from './ResetPswState';
 
 const h = withPageSandbox();
@@ -136,7 +137,9 @@ describe('the binding form', () => {
     ['true', true],
   ])('a bind with needModify %s looks the phone up and opens the reset', async (_, needModify) => {
     await bind({ code: '200', msg: '', val: { needModify } });
-    await waitFor(() => expect(top()).toBe(changePswRoute('wangfang', wangfangPhone)));
+    await waitFor(() =>
+      expect(top()).toBe(RouteTexts.changePsw({ username: 'wangfang', phone: wangfangPhone })),
+    );
     expect(h.calls('/third/findUserTelephone')[0].query).toEqual({ username: 'wangfang' });
     await screen.findByRole('heading', { name: '重设密码' });
     expect(h.toasts).toEqual([]);
@@ -175,8 +178,8 @@ describe('the binding form', () => {
     [
       'a phone',
       { code: '200', msg: '', val: wangfangPhone },
-      forgotCheckPhoneRoute(wangfangPhone, 'wangfang'),
-      changePswRoute('wangfang', wangfangPhone),
+      RouteTexts.forgotCheckPhone({ phone: wangfangPhone, username: 'wangfang' }),
+      RouteTexts.changePsw({ username: 'wangfang', phone: wangfangPhone }),
     ],
     ['a refusal', { code: '500', msg: '账号不存在' }, undefined, undefined],
   ];
@@ -242,7 +245,7 @@ describe('password recovery', () => {
     ['no val', { code: '200', msg: '' }, '发生未知错误'],
     ['a refusal', { code: '500', msg: '系统错误' }, '发生未知错误'],
   ])('a check answered %s', async (_, body, text) => {
-    await open(forgotCheckPhoneRoute(wangfangPhone, 'wangfang'));
+    await open(RouteTexts.forgotCheckPhone({ phone: wangfangPhone, username: 'wangfang' }));
     await screen.findByRole('heading', { name: '手机号验证' });
     expect(screen.getByRole('button', { name: '账号验证' })).toBeDisabled();
     typeIn('请输入验证码', '123456');
@@ -254,12 +257,14 @@ describe('password recovery', () => {
     } else {
       await waitFor(() => expect(top()).toBe('/mine/binding/modifyPsw?username=wangfang&code=123456'));
       // the check page stays below
-      expect(stackNames().at(-2)).toBe(forgotCheckPhoneRoute(wangfangPhone, 'wangfang'));
+      expect(stackNames().at(-2)).toBe(
+        RouteTexts.forgotCheckPhone({ phone: wangfangPhone, username: 'wangfang' }),
+      );
     }
   });
 
   it('two taps send two checks', async () => {
-    await open(forgotCheckPhoneRoute(wangfangPhone, 'wangfang'));
+    await open(RouteTexts.forgotCheckPhone({ phone: wangfangPhone, username: 'wangfang' }));
     await screen.findByRole('heading', { name: '手机号验证' });
     typeIn('请输入验证码', '1');
     tap('账号验证');
@@ -288,7 +293,7 @@ describe('the password pages', () => {
   });
 
   it('with a phone, an empty code stops the reset; the button wants only the two passwords', async () => {
-    await open(changePswRoute('liuyang', '13700137002'));
+    await open(RouteTexts.changePsw({ username: 'liuyang', phone: '13700137002' }));
     await screen.findByRole('heading', { name: '重设密码' });
     expect(screen.getByTestId('masked-phone')).toHaveTextContent('137****7002');
     typeIn('请输入新密码', 'abc123');
@@ -310,7 +315,7 @@ describe('the password pages', () => {
     typeIn('请输入密码', 'cj123456');
     tap('绑定');
     await screen.findByRole('heading', { name: '帮助' });
-    void Application.router.navigateTo(changePswRoute('chenjing', ''));
+    void Application.router.navigateTo(RouteTexts.changePsw({ username: 'chenjing', phone: '' }));
     await screen.findByRole('heading', { name: '重设密码' });
     expect(screen.queryByPlaceholderText('请输入验证码')).toBeNull();
     typeIn('请输入新密码', 'abc');

@@ -3,7 +3,7 @@ import { settings } from '../../settings';
 import { useAppState } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { usePageLife } from '../../core/routing/PageLife';
-import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
@@ -28,7 +28,7 @@ export const agreements = {
 /** The route text of the plain web page showing one of the agreements. */
 export function agreementRoute(which: keyof typeof agreements): string {
   const { title, path } = agreements[which];
-  return `/home/commonWeb?title=${fluroCnParamsEncode(title)}&url=${encodeURIComponent(settings.webHost + path)}`;
+  return RouteTexts.commonWeb({ title, url: settings.webHost + path });
 }
 
 function openAgreement(which: keyof typeof agreements): void {

@@ -1,6 +1,6 @@
 import { settings } from '../../settings';
 import { transDuration } from '../../core/common/constants';
-import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import type { UserVal } from '../../core/user/UserBean';
 
 export const signInPrompt = '立即登录';
@@ -50,7 +50,7 @@ export interface MineTarget {
 
 function netPage(address: string, title: string): string {
   // no appType: the web page takes its default
-  return `/common/netPage?path=${encodeURIComponent(address)}&title=${fluroCnParamsEncode(title)}`;
+  return RouteTexts.commonNet({ path: address, title });
 }
 
 /** What a shortcut or row opens, by its title; none for sign-out (a dialog) and unknown titles. */

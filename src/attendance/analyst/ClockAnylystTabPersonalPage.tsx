@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { useCallback, useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
-import { paramsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { ForwardArrowIcon } from '../../core/ui/icons';
 import { ProgressOverlay } from '../../core/ui/ProgressOverlay';
@@ -26,8 +26,6 @@ import { useHighlightedDays } from './useHighlightedDays';
 import { useDayReply } from './useDayReply';
 import './analyst.css';
 import { WhiteTitleBar } from '../widgets/WhiteTitleBar';
-
-export const userReportRoute = '/application/oa/user_report_page';
 
 export interface ClockAnylystTabPersonalPageProps {
   /** "0" is the signed-in user; "" (an undecodable route) sends nothing. */
@@ -92,8 +90,7 @@ export function ClockAnylystTabPersonalPage({ userId, userName }: ClockAnylystTa
   };
 
   const openReport = () => {
-    const params = paramsEncode({ name: userName, userId });
-    void Application.router.navigateTo(`${userReportRoute}?params=${params}`, {
+    void Application.router.navigateTo(RouteTexts.userReport({ name: userName, userId }), {
       transitionDuration: transDuration,
     });
   };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
-import { paramsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import type { DynamicListModel } from '../model/DynamicListModel';
 import { ClockDynamicItemWidget } from './ClockDynamicItemWidget';
@@ -10,11 +10,10 @@ import { DynamicListBody } from './DynamicListBody';
 import { DynamicViewModel } from './DynamicViewModel';
 
 export const clockDynamicApproveRoute = '/application/oa/clock_dynamic_approve';
-export const personReportRoute = '/application/oa/clock_anylyst_personal_age';
 
 /** The route of one person's statistics for a clock-in row: its name and id as texts. */
 export function personReportPath(row: DynamicListModel): string {
-  return `${personReportRoute}?params=${paramsEncode({ userName: row.title ?? '', userId: row.userId ?? '' })}`;
+  return RouteTexts.personReport({ userName: row.title ?? '', userId: row.userId ?? '' });
 }
 
 /** The attendance home's tab "动态": the feed, paged by 20; no title bar of its own. */

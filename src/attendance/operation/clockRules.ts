@@ -1,5 +1,5 @@
 import type { ClockMainModel, LocationList } from '../model/ClockMainModel';
-import { paramsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { clockTypeFor, type ClockType } from '../clock/clockRequests';
 
 const EARTH_RADIUS_M = 6378137;
@@ -47,9 +47,7 @@ export function remarkTypeOf(type: ClockType): 1 | 2 {
   return type === 101 || type === 102 ? 1 : 2;
 }
 
-/** The signed-in user's own report (the route's handler reads `params`). */
-export const USER_REPORT_PAGE = '/application/oa/user_report_page';
-
+/** The signed-in user's own report. */
 export function userReportPath(): string {
-  return `${USER_REPORT_PAGE}?params=${paramsEncode({ name: '个人统计', userId: '0' })}`;
+  return RouteTexts.userReport({ name: '个人统计', userId: '0' });
 }

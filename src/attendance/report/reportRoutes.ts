@@ -1,26 +1,9 @@
-import { paramsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { isJsonObject } from '../../core/model/json';
-
-export const departmentRoute = '/application/oa/clock_analyst_department_page';
-export const departmentPersonRoute = '/application/oa/clock_analyst_department_person_page';
-export const personReportRoute = '/application/oa/clock_anylyst_personal_age';
-
-/** A query of texts; each value percent-encoded, so a value never runs into the next one. */
-function query(values: ReadonlyArray<readonly [string, string | number | undefined]>): string {
-  return values
-    .filter((e): e is readonly [string, string | number] => e[1] !== undefined)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-    .join('&');
-}
 
 /** The department breakdown of a team figure `n` (1 hours, 2 normal, 3 abnormal) of a period. */
 export function departmentPath(n: number, date: string, dateType: number): string {
-  return `${departmentRoute}?${query([
-    ['title', n],
-    ['date', date],
-    ['queryType', n],
-    ['dateType', dateType],
-  ])}`;
+  return RouteTexts.department({ title: n, date, queryType: n, dateType });
 }
 
 export interface BreakdownArgs {
@@ -32,20 +15,12 @@ export interface BreakdownArgs {
 
 /** The people of one department under the same figure. */
 export function departmentPersonPath(args: BreakdownArgs, deptId: number | undefined): string {
-  return `${departmentPersonRoute}?${query([
-    ['title', args.title],
-    ['date', args.date],
-    ['queryType', args.queryType],
-    ['dateType', args.dateType],
-    ['deptId', deptId],
-  ])}`;
+  return RouteTexts.departmentPerson({ ...args, deptId });
 }
 
 /** One person's statistics page: name and id (a number) in `params`. */
 export function personStatisticsPath(userName: string | undefined, userId: number | undefined): string {
-  const fields: Record<string, string | number> = { userName: userName ?? '' };
-  if (userId !== undefined) fields.userId = userId;
-  return `${personReportRoute}?params=${paramsEncode(fields)}`;
+  return RouteTexts.personReport({ userName: userName ?? '', userId });
 }
 
 /** A figure of a report as shown: its text and unit, nothing when the report lacks it. */

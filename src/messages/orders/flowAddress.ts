@@ -1,5 +1,5 @@
 import { settings } from '../../settings';
-import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 
 /** What opening an application needs of its entry, whichever list it came from. */
 export interface FlowEntry {
@@ -26,8 +26,9 @@ export function flowDetailAddress(entry: FlowEntry): string {
 
 /** The route of the service web page (app type "1": it adds the token) for one application. */
 export function flowPageRoute(entry: FlowEntry): string {
-  return (
-    `/common/netPage?path=${encodeURIComponent(flowDetailAddress(entry))}` +
-    `&title=${fluroCnParamsEncode(entry.processName ?? '')}&appType=1`
-  );
+  return RouteTexts.commonNet({
+    path: flowDetailAddress(entry),
+    title: entry.processName ?? '',
+    appType: '1',
+  });
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { ListFooter } from '../../core/ui/ListFooter';
 import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -10,9 +11,7 @@ import './broadcast.css';
 
 function openDetail(id: string | undefined): void {
   void Application.router
-    .navigateTo('/home/broadcastDetail?id=' + encodeURIComponent(id ?? ''), {
-      transitionDuration: transDuration,
-    })
+    .navigateTo(RouteTexts.broadcastDetail({ id: id ?? '' }), { transitionDuration: transDuration })
     .catch(() => {});
 }
 

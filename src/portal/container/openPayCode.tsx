@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Application } from '../../core/routing/Application';
 import { CustomRouteSlideBtm } from '../../core/routing/CustomRouteSlide';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import type { CommonNetPageProps } from '../web/CommonNetPage';
 import { payCodePageAddress } from '../web/payCode';
 
@@ -23,6 +24,10 @@ export function openPayCode(): Promise<unknown> {
       <ServiceWebPage {...args} />
     </Suspense>
   );
-  const name = `/common/netPage?path=${args.path}&title=${args.title}&appType=${args.appType}`;
+  const name = RouteTexts.commonNet({
+    path: payCodePageAddress(),
+    title: payCodeTitle,
+    appType: args.appType,
+  });
   return Application.router.push(Object.assign(new CustomRouteSlideBtm(page), { name }));
 }

@@ -4,6 +4,7 @@ import { goLogin } from '../../core/common/navigate';
 import { EventBusUtil, SwitchTab } from '../../core/event/EventBusUtil';
 import { log } from '../../core/log/log';
 import { Application } from '../../core/routing/Application';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { Toast } from '../../core/ui/Toast';
 import { wechatService } from '../../platform/wechat/WechatService';
 import { GestureServiceListBean, openCheckGesture } from '../../account';
@@ -156,5 +157,5 @@ export async function homeJumpProps(props: Props, steps: OpeningSteps = appSteps
 /** Opens a news article; no sign-in or gesture check. An article without id opens nothing. */
 export function newsJump(id: number | string | undefined | null): void {
   if (id === undefined || id === null || String(id).trim() === '') return;
-  navigate(`/home/newNewsDetail?id=${encodeURIComponent(String(id))}`, transDuration);
+  navigate(RouteTexts.newNewsDetail({ id }), transDuration);
 }

@@ -1,5 +1,5 @@
 import { transDuration } from '../../core/common/constants';
-import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import type { Items, Props } from '../config/PageInfoBean';
 import type { Modules } from '../services/model/Modules';
 
@@ -120,7 +120,7 @@ export function openTarget(req: JumpRequest): OpenTarget | undefined {
     return id
       ? {
           kind: 'route',
-          path: `/common/middlePage?id=${encodeURIComponent(id)}`,
+          path: RouteTexts.commonMiddle({ id }),
           transitionDuration: transDuration,
         }
       : undefined;
@@ -135,7 +135,7 @@ export function openTarget(req: JumpRequest): OpenTarget | undefined {
       const address = nonEmpty(req.address);
       if (!address) return undefined;
       if (address.startsWith('inner_')) {
-        const path = `/common/dynamicPage?title=${fluroCnParamsEncode(req.title)}&id=${encodeURIComponent(address)}`;
+        const path = RouteTexts.commonDynamic({ title: req.title, id: address });
         return { kind: 'route', path };
       }
       return { kind: 'route', path: address };
@@ -145,7 +145,11 @@ export function openTarget(req: JumpRequest): OpenTarget | undefined {
     if (req.newsCate === 'news') {
       return req.newsId === undefined
         ? undefined
-        : { kind: 'route', path: `/home/newsDetail?id=${req.newsId}`, transitionDuration: transDuration };
+        : {
+            kind: 'route',
+            path: RouteTexts.newsDetail({ id: req.newsId }),
+            transitionDuration: transDuration,
+          };
     }
     if (req.newsCate === 'newslist') {
       return { kind: 'route', path: '/home/newNews', transitionDuration: transDuration };
@@ -156,9 +160,7 @@ export function openTarget(req: JumpRequest): OpenTarget | undefined {
   // Only http(s) addresses reach the web page.
   const address = nonEmpty(req.address);
   if (!address || !isWebAddress(address)) return undefined;
-  const path =
-    `/common/netPage?path=${encodeURIComponent(address)}` +
-    `&title=${fluroCnParamsEncode(req.title)}&appType=${encodeURIComponent(req.kind ?? 'null')}`;
+  const path = RouteTexts.commonNet({ path: address, title: req.title, appType: req.kind ?? 'null' });
   return { kind: 'route', path, transitionDuration: transDuration };
 }
 

@@ -2,7 +2,7 @@ import { delayLoadDuration } from '../../core/common/constants';
 import { delay } from '../../core/common/delay';
 import { request } from '../../core/http/request';
 import { Http } from '../../core/http/Http';
-import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
+import { RouteTexts } from '../../core/routing/routeTexts';
 import { BaseState, BaseViewModel } from '../../core/viewmodel/BaseViewModel';
 import { MiddleBean, type MiddleVal } from './MiddleBean';
 
@@ -57,8 +57,5 @@ export function middleServicePath(val: MiddleVal | undefined): string | undefine
   const address = val?.appActionPath?.trim() ?? '';
   // an empty name is a name: the page opens with an empty title
   if (name === undefined || !/^https?:\/\/\S+$/i.test(address)) return undefined;
-  return (
-    `/common/netPage?path=${encodeURIComponent(address)}` +
-    `&title=${fluroCnParamsEncode(name)}&appType=${encodeURIComponent(val?.appType ?? 'null')}`
-  );
+  return RouteTexts.commonNet({ path: address, title: name, appType: val?.appType ?? 'null' });
 }

@@ -3,7 +3,7 @@ import buildingPng from '../../../assets/images/building.png';
 import callPhonePng from '../../../assets/images/call_phone.png';
 import talkPng from '../../../assets/images/talk.png';
 import { Application } from '../../../core/routing/Application';
-import { fluroCnParamsEncode } from '../../../core/routing/routeCodecs';
+import { RouteTexts } from '../../../core/routing/routeTexts';
 import { ForwardArrowIcon } from '../../../core/ui/icons';
 import { u } from '../../../core/ui/units';
 import { _makePhoneCall } from '../makePhoneCall';
@@ -22,7 +22,7 @@ const open = (path: string) => {
 
 /** The route of a department's page: its id as it came ("null" when absent) and its name as a route text. */
 export function deptRoute(val: Val): string {
-  return `/mine/addressContact?id=${encodeURIComponent(val.id ?? 'null')}&deptName=${fluroCnParamsEncode(val.dname ?? '')}`;
+  return RouteTexts.addressContact({ id: val.id ?? 'null', deptName: val.dname ?? '' });
 }
 
 /** Looks like a search field; a tap opens the contact search. */
