@@ -1,6 +1,7 @@
 // Opens department pages of 20 and of 5,000 direct members in headless chromium under 4× CPU
-// throttling and prints the time from opening the page to its first person row on screen (median
-// of 5), and the long tasks while the long list is scrolled to its end.
+// throttling and prints the time from opening the page to its first person row on screen, and what
+// scrolling the long list to its end costs, BENCH_STEP px a frame (600 by default): main-thread time per frame, the share of
+// frames over 17 ms, the long tasks. Medians of RUNS runs (env BENCH_RUNS, 9 by default).
 import { build, loadEnv, preview, type PreviewServer } from 'vite';
 import { chromium, type Browser } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -8,17 +9,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { startSandbox, type ServerName } from '../sandbox/index';
+import { benchPort, median, round, scrollFrames, type ScrollFrames } from './scrollFrames';
 
-const RUNS = 5;
+const RUNS = Number(process.env.BENCH_RUNS || 9);
+// px scrolled each frame (env BENCH_STEP)
+const STEP = Number(process.env.BENCH_STEP || 600);
 const root = resolve(import.meta.dirname, '..');
 const out = mkdtempSync(join(tmpdir(), 'lt-bench-contacts-'));
 const env = loadEnv('e2e', root, '');
-const appPort = Number(env.E2E_APP_PORT || 4273) + 200;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+const appPort = benchPort(env, 200);
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -56,7 +55,7 @@ const depts = {
 
 interface Run {
   ms: number;
-  longTasks: number;
+  scrolled?: ScrollFrames;
 }
 
 async function openOnce(browser: Browser, deptId: string, scroll: boolean): Promise<Run> {
@@ -98,30 +97,12 @@ async function openOnce(browser: Browser, deptId: string, scroll: boolean): Prom
         }),
       `/mine/addressContact?id=${deptId}&deptName=`,
     );
-    let longTasks = 0;
+    let scrolled: ScrollFrames | undefined;
     if (scroll) {
-      longTasks = await page.evaluate(
-        () =>
-          new Promise<number>((done) => {
-            let count = 0;
-            const observer = new PerformanceObserver((list) => (count += list.getEntries().length));
-            observer.observe({ type: 'longtask' });
-            const pages = document.querySelectorAll('.lt-page');
-            const list = pages[pages.length - 1].querySelector<HTMLElement>('[role="list"]')!;
-            const step = () => {
-              list.scrollTop += list.clientHeight;
-              if (list.scrollTop + list.clientHeight < list.scrollHeight - 1) requestAnimationFrame(step);
-              else
-                setTimeout(() => {
-                  observer.disconnect();
-                  done(count);
-                }, 200);
-            };
-            requestAnimationFrame(step);
-          }),
-      );
+      await cdp.send('Performance.enable');
+      scrolled = await scrollFrames(page, cdp, '.lt-page [role="list"]', STEP);
     }
-    return { ms, longTasks };
+    return { ms, scrolled };
   } finally {
     await context.close();
   }
@@ -148,22 +129,31 @@ try {
   });
   const short: number[] = [];
   const long: number[] = [];
-  const tasks: number[] = [];
+  const scrolls: ScrollFrames[] = [];
   for (let i = 0; i < RUNS; i++) {
     short.push((await openOnce(browser, depts[20], false)).ms);
     const r = await openOnce(browser, depts[5000], true);
     long.push(r.ms);
-    tasks.push(r.longTasks);
+    scrolls.push(r.scrolled!);
+    process.stderr.write(
+      `run ${i + 1}/${RUNS}: ${Math.round(short[i])} ${Math.round(r.ms)} ${JSON.stringify(r.scrolled)}\n`,
+    );
   }
   const ms20 = median(short);
   const ms5000 = median(long);
   quietLog(
     JSON.stringify({
       bench: 'contacts-list',
+      runs: RUNS,
+      pxPerFrame: STEP,
       ms20: Math.round(ms20),
       ms5000: Math.round(ms5000),
-      ratio: Math.round((ms5000 / ms20) * 100) / 100,
-      scrollLongTasks: median(tasks),
+      ratio: round(ms5000 / ms20),
+      msPerScrollFrame: round(median(scrolls.map((s) => s.msPerScrollFrame)), 1),
+      lateFrameShare: round(median(scrolls.map((s) => s.lateFrameShare))),
+      scrollLongTasks: median(scrolls.map((s) => s.scrollLongTasks)),
+      scrollFrames: median(scrolls.map((s) => s.frames)),
+      perRun: scrolls.map((s) => [round(s.msPerScrollFrame, 1), round(s.lateFrameShare), s.scrollLongTasks]),
     }),
   );
 } finally {

@@ -38,8 +38,61 @@ async function drag(page: Page, x: number, fromY: number, toY: number): Promise<
 const clockInRows = (page: Page) => page.getByTestId('clock-dynamic-clockin');
 const overlay = (page: Page) => page.getByTestId('progress-overlay');
 const footer = (page: Page) => page.locator('.lt-list-footer');
-/** The list builds only the rows near the screen; it says how many it holds. */
-const list = (page: Page) => page.locator('.clk-dyn-list');
+type Row = Record<string, unknown>;
+
+/** The rows each page of a list last answered, by page number: what a person should find there. */
+function watchPages(page: Page, path: string): Map<number, Row[]> {
+  const pages = new Map<number, Row[]>();
+  page.on('response', async (res) => {
+    const url = new URL(res.url());
+    if (url.pathname !== path) return;
+    const body = (await res.json().catch(() => undefined)) as { code?: unknown; data?: unknown } | undefined;
+    if (body?.code === 200 && Array.isArray(body.data))
+      pages.set(Number(url.searchParams.get('page')), body.data);
+  });
+  return pages;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A clock-in row shows its name, then its time; one person's record its clock time. */
+const feedRowText = (r: Row) => new RegExp(`${escape(String(r.title))}[\\s\\S]*${escape(String(r.time))}`);
+const recordText = (r: Row) => new RegExp(escape(String(r.clockTime)));
+
+/**
+ * The list scrolled to its end with the footer out of view (so no page is asked for): the
+ * text of the last row on screen; then back to the top. The list draws only the rows near the screen.
+ */
+async function lastRowOnScreen(page: Page): Promise<string> {
+  return page.locator('.clk-dyn-scroll').evaluate(async (el) => {
+    const footer = el.querySelector<HTMLElement>('.lt-list-footer');
+    // the footer well below the edge: the last row is partly on screen
+    el.scrollTop = el.scrollHeight - el.clientHeight - (footer?.offsetHeight ?? 0) - 40;
+    const box = el.getBoundingClientRect();
+    const rowsOnScreen = () =>
+      [...el.querySelectorAll<HTMLElement>('.lt-window-row')]
+        .map((row) => ({ row, rect: row.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.height > 0 && rect.top < box.bottom && rect.bottom > box.top)
+        .sort((a, b) => a.rect.bottom - b.rect.bottom);
+    // the rows of the new place are drawn a frame or two after the scroll: until one reaches the
+    // bottom edge (the footer is just below it)
+    let onScreen = rowsOnScreen();
+    for (let frame = 0; frame < 60; frame++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      onScreen = rowsOnScreen();
+      if ((onScreen[onScreen.length - 1]?.rect.bottom ?? 0) >= box.bottom) break;
+    }
+    el.scrollTop = 0;
+    return onScreen[onScreen.length - 1]?.row.innerText ?? '';
+  });
+}
+
+/** The list holds `n` rows: at its end a person sees the `n`-th row its pages answered. */
+async function expectRows(page: Page, pages: Map<number, Row[]>, n: number, text = feedRowText) {
+  const size = 20;
+  await expect.poll(() => pages.get(Math.ceil(n / size))?.length ?? 0).toBeGreaterThan((n - 1) % size);
+  const row = pages.get(Math.ceil(n / size))![(n - 1) % size];
+  await expect.poll(() => lastRowOnScreen(page), { message: `row ${n} last on screen` }).toMatch(text(row));
+}
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -67,11 +120,12 @@ test('the feed: approvals row, rows, pull-down refresh, the next page; approvals
   page,
   request,
 }) => {
+  const rows = watchPages(page, feedPath);
   await openFeed(page);
   const approvals = page.getByTestId('clock-dynamic-approvals');
   await expect(approvals).toContainText('审批通知');
   await expect(approvals.locator('.clk-dyn-badge')).toHaveText(/^([1-9]\d?|···)$/);
-  await expect(list(page)).toHaveAttribute('data-count', '20');
+  await expectRows(page, rows, 20);
   await expect(clockInRows(page).first()).toBeVisible();
   await expect(clockInRows(page).first().locator('.clk-dyn-chip')).toHaveText(/^(正常|异常)$/);
   // the first person's picture really drawn, 40 across
@@ -85,11 +139,11 @@ test('the feed: approvals row, rows, pull-down refresh, the next page; approvals
   await drag(page, 180, 160, 420);
   await expect(page.locator('.adm-pull-to-refresh-head')).toContainText('刷新完成');
   await expect.poll(() => pagesAsked(request, feedPath)).toEqual(['1', '1']);
-  await expect(list(page)).toHaveAttribute('data-count', '20');
+  await expectRows(page, rows, 20);
 
   // scrolled to the end: the next page
   await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list(page)).toHaveAttribute('data-count', '40');
+  await expectRows(page, rows, 40);
   expect(await pagesAsked(request, feedPath)).toEqual(['1', '1', '2']);
   await expect(overlay(page)).toHaveCount(0);
 
@@ -115,12 +169,13 @@ test('the feed: approvals row, rows, pull-down refresh, the next page; approvals
   await expect(page.getByRole('heading', { name: '考勤动态' })).toBeVisible();
   await expect.poll(() => pagesAsked(request, feedPath)).toEqual(['1', '1', '2', '1']);
   await expect(page.getByTestId('clock-approve-page')).toHaveCount(0);
-  await expect(list(page)).toHaveAttribute('data-count', '20');
+  await expectRows(page, rows, 20);
   await expect(page.getByTestId('clock-dynamic-approvals')).toHaveCount(1);
   await expect(overlay(page)).toHaveCount(0);
 });
 
 test('the services tab opens one person’s clock records', async ({ page, request }) => {
+  const rows = watchPages(page, '/ci/news/userDetail/1001');
   await page.goto('/');
   await expect
     .poll(() => page.evaluate(() => window.__lt?.user()))
@@ -129,7 +184,7 @@ test('the services tab opens one person’s clock records', async ({ page, reque
   await page.getByRole('region', { name: '办公应用', exact: true }).getByText('打卡记录').click();
   await expect(page.getByRole('heading', { name: '张伟' })).toBeVisible();
   const cards = page.getByTestId('clock-single-card');
-  await expect(list(page)).toHaveAttribute('data-count', '20');
+  await expectRows(page, rows, 20, recordText);
   await expect(cards.first()).toContainText('打卡时间：');
   await expect(cards.first()).toContainText('张伟');
   const asked = () => pagesAsked(request, '/ci/news/userDetail/1001');
@@ -139,9 +194,9 @@ test('the services tab opens one person’s clock records', async ({ page, reque
   // to the end, page by page
   const scroller = page.locator('.clk-dyn-scroll');
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list(page)).toHaveAttribute('data-count', '40');
+  await expectRows(page, rows, 40, recordText);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(list(page)).toHaveAttribute('data-count', '48');
+  await expectRows(page, rows, 48, recordText);
   // the fourth page is empty: its footer stays in view and asks nothing more
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(asked).toEqual(['1', '2', '3', '4']);
@@ -152,7 +207,7 @@ test('the services tab opens one person’s clock records', async ({ page, reque
   await drag(page, 180, 500, 300);
   await expect.poll(asked).toEqual(['1', '2', '3', '4', '5']);
   await expect(footer(page)).toHaveText('刷新完成');
-  await expect(list(page)).toHaveAttribute('data-count', '48');
+  await expectRows(page, rows, 48, recordText);
 });
 
 for (const [what, fault] of [
@@ -163,12 +218,13 @@ for (const [what, fault] of [
   test(`a feed whose first page is ${what} shows "请求失败"; retry loads it`, async ({ page, request }) => {
     // until cleared: the browser itself may repeat a request whose connection dropped
     await injectFault(request, feedPath, { ...fault, times: null });
+    const rows = watchPages(page, feedPath);
     await openFeed(page);
     await expect(page.getByText('请求失败')).toBeVisible();
     await expect(overlay(page)).toHaveCount(0);
     await clearFaults(request, feedPath);
     await page.getByRole('button', { name: '重试' }).click();
-    await expect(list(page)).toHaveAttribute('data-count', '20');
+    await expectRows(page, rows, 20);
     await expect(page.getByText('审批通知')).toBeVisible();
   });
 }
@@ -177,14 +233,15 @@ test('a later page that fails keeps the rows under "加载失败，点击重试"
   page,
   request,
 }) => {
+  const rows = watchPages(page, feedPath);
   await openFeed(page);
-  await expect(list(page)).toHaveAttribute('data-count', '20');
+  await expectRows(page, rows, 20);
   await injectFault(request, feedPath, { status: 500 });
   await page.locator('.clk-dyn-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(footer(page)).toHaveText('加载失败，点击重试');
-  await expect(list(page)).toHaveAttribute('data-count', '20');
+  await expectRows(page, rows, 20);
   await footer(page).click();
-  await expect(list(page)).toHaveAttribute('data-count', '40');
+  await expectRows(page, rows, 40);
   expect(await pagesAsked(request, feedPath)).toEqual(['1', '2', '2']);
 });
 

@@ -176,14 +176,21 @@ test.describe('faults', () => {
     await expect(panel(page, '待办').locator('.lt-common-loading')).toHaveCount(0);
   });
 
-  test('a refused notice list toasts its message, then shows the empty view', async ({ page, request }) => {
+  test('a refused notice list toasts its message and shows "请求失败", not the empty view; "重试" loads it', async ({
+    page,
+    request,
+  }) => {
     await startSignedIn(page);
     await expect.poll(() => callCount(request, '/message/noticeInfoList')).toBeGreaterThan(0);
     await injectFault(request, '/message/noticeInfoList', { status: 500 });
     await openCentre(page);
     await page.getByRole('tab', { name: '通知' }).click();
     await expect(page.getByText('系统错误')).toBeVisible();
-    await expect(panel(page, '通知').getByText('暂无通知信息')).toBeVisible();
+    await expect(panel(page, '通知').getByText('请求失败')).toBeVisible();
+    await expect(panel(page, '通知').getByText('暂无通知信息')).toHaveCount(0);
+    await panel(page, '通知').getByRole('button', { name: '重试' }).click();
+    await expect(panel(page, '通知').locator('.mc-card').first()).toBeVisible();
+    await expect(panel(page, '通知').getByText('请求失败')).toHaveCount(0);
   });
 
   test('failed details show "请求失败" with the back arrow only', async ({ page, request }) => {

@@ -7,7 +7,7 @@ const overPath = '/bpm/process/myHistoryProcessInstance';
 
 const stack = (page: Page) => page.evaluate(() => window.__lt!.stack().map((e) => e.name ?? ''));
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-const panel = (page: Page, name: string) => page.locator(`section[aria-label="${name}"]`);
+const panel = (page: Page, name: string) => page.locator(`[role="tabpanel"][aria-label="${name}"]`);
 const cards = (page: Page, name: string) => panel(page, name).locator('.lt-order-card');
 const footer = (page: Page, name: string) => panel(page, name).locator('.lt-list-footer');
 const listOf = (page: Page, name: string) => panel(page, name).locator('.lt-orders-list');

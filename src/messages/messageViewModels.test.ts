@@ -45,8 +45,9 @@ const listCases: [string, Fault | undefined, BaseState, [BaseState, string?], Ba
   ['the demo lists', undefined, CONTENT, [CONTENT], CONTENT],
   ['an empty list', ok({ list: [] }), EMPTY, [EMPTY], EMPTY],
   ['no list', ok({}), EMPTY, [EMPTY], EMPTY],
-  ['a "500" reply', { status: 500 }, FAIL, [EMPTY, '系统错误'], FAIL],
-  ['a "900" reply', { status: 400 }, FAIL, [EMPTY, 'unknown error'], FAIL],
+  // a refused notice list shows the failure view; the server's reason, when it sent one, is toasted
+  ['a "500" reply', { status: 500 }, FAIL, [FAIL, '系统错误'], FAIL],
+  ['a "900" reply', { status: 400 }, FAIL, [FAIL, 'unknown error'], FAIL],
   ['a malformed body', { malformed: true }, FAIL, [FAIL], FAIL],
   ['no reply', { drop: true }, FAIL, [FAIL], FAIL],
   ['a numeric id', ok({ list: [{ ...category, ...notice, ...reminder, id: 7 }] }), FAIL, [FAIL], FAIL],

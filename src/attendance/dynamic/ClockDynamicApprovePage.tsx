@@ -17,7 +17,7 @@ export function ClockDynamicApprovePage() {
         onModelReady={(m) => m.loadMore()}
         builder={(m) => (
           <DynamicListBody
-            rowHeight={230}
+            rowHeight={240}
             model={m}
             row={(item) => (
               <ClockDynamicApproveItemWidget

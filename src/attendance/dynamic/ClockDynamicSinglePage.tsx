@@ -23,7 +23,7 @@ export function ClockDynamicSinglePage({ userId, userName }: ClockDynamicSingleP
         builder={(m) => (
           <DynamicListBody
             model={m}
-            rowHeight={190}
+            rowHeight={167}
             row={(item) => <ClockDynamicSignleItemWidget model={item} />}
           />
         )}

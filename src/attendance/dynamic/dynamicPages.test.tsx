@@ -6,6 +6,7 @@ import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil'
 import { resetUi, ui } from '../../test/uiRecorder';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
 import { fakeRouter } from '../../test/fakeRouter';
+import { END, scrollTo, withLayout } from '../../test/layout';
 import { withIntersectionObserver } from '../../test/intersectionObserver';
 import { DynamicListModel } from '../model/DynamicListModel';
 import { DynamicPersonModel } from '../model/DynamicPersonModel';
@@ -34,11 +35,27 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-// the list builds only the rows near the screen (jsdom lays out nothing): counts are the list's
-const shown = () => Number(document.querySelector('.clk-dyn-list')?.getAttribute('data-count') ?? -1);
+withLayout();
+
+/**
+ * Once idle, the list scrolled to its end: the number (from 1) of the last row drawn there; -1 without a
+ * list. It is scrolled back to its top after.
+ */
+const shown = () => {
+  const scroller = document.querySelector('.clk-dyn-scroll');
+  if (!scroller) return -1;
+  act(() => scrollTo(scroller, END));
+  const drawn = [...scroller.querySelectorAll('[data-index]')].map((r) =>
+    Number(r.getAttribute('data-index')),
+  );
+  act(() => scrollTo(scroller, 0));
+  return drawn.length ? Math.max(...drawn) + 1 : 0;
+};
 
 const pagesAsked = (path = feedPath) => h.calls(path).map((c) => c.query.page);
 const footer = () => document.querySelector('.lt-list-footer')!;
+/** No page is out and the list is drawn (a footer in view would change the rows again). */
+const idle = () => waitFor(() => expect(footer()).toHaveTextContent('刷新完成'));
 const row = (json: Record<string, unknown>) => DynamicListModel.fromJson(json)!;
 
 describe('the feed rows', () => {
@@ -109,20 +126,26 @@ describe('ClockAdynamicPage', () => {
     let close: () => void = () => {};
     router.navigateTo.mockImplementation(() => new Promise((r) => (close = () => r(undefined))));
     render(<ClockAdynamicPage />);
-    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    expect(shown()).toBe(20);
     act(() => io.setInView(footer(), true));
-    await waitFor(() => expect(shown()).toBe(40));
+    await idle();
+    expect(shown()).toBe(40);
+    // only the rows near the screen exist
+    expect(document.querySelectorAll('.clk-dyn-scroll [data-index]').length).toBeLessThan(40);
     fireEvent.click(screen.getByTestId('clock-dynamic-approvals'));
     expect(router.navigateTo.mock.calls[0][0]).toBe('/application/oa/clock_dynamic_approve');
     await act(async () => close());
     await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '1']));
-    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    expect(shown()).toBe(20);
     expect(screen.getAllByTestId('clock-dynamic-approvals')).toHaveLength(1);
   });
 
   it('a footer that stays in view after an empty page asks nothing more', async () => {
     render(<ClockAdynamicPage />);
-    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    expect(shown()).toBe(20);
     h.fault(feedPath, { body: { code: 200, msg: '', data: [] }, times: null });
     act(() => io.setInView(footer(), true));
     await waitFor(() => expect(footer()).toHaveTextContent('刷新完成'));
@@ -136,12 +159,14 @@ describe('ClockAdynamicPage', () => {
 
   it('a failed later page keeps the rows under "加载失败，点击重试", whose tap asks that page again', async () => {
     render(<ClockAdynamicPage />);
-    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    expect(shown()).toBe(20);
     h.fault(feedPath, { status: 500 });
     act(() => io.setInView(footer(), true));
     await waitFor(() => expect(footer()).toHaveTextContent('加载失败，点击重试'));
     fireEvent.click(footer());
-    await waitFor(() => expect(shown()).toBe(40));
+    await idle();
+    expect(shown()).toBe(40);
     expect(pagesAsked()).toEqual(['1', '2', '2']);
   });
 
@@ -151,7 +176,8 @@ describe('ClockAdynamicPage', () => {
     await screen.findByText('请求失败');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
-    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    expect(shown()).toBe(20);
   });
 });
 
@@ -195,7 +221,8 @@ describe('ClockDynamicSinglePage and its card', () => {
   it('shows the person’s cards under the name; without userName the title is empty', async () => {
     const { unmount } = render(<ClockDynamicSinglePage userId="1001" userName="张伟" />);
     expect(screen.getByRole('heading', { name: '张伟' })).toBeInTheDocument();
-    await waitFor(() => expect(shown()).toBe(20));
+    await idle();
+    expect(shown()).toBe(20);
     expect(screen.getAllByTestId('clock-single-card')[0]).toHaveTextContent('张伟');
     unmount();
     render(<ClockDynamicSinglePage userId="1001" />);

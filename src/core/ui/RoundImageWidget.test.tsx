@@ -43,4 +43,14 @@ describe('RoundImageWidget', () => {
     expect(images(container)).toEqual(['lt-round-image-ph']);
     expect(container.querySelector('img')).toHaveAttribute('src', 'ph.png');
   });
+
+  it('a picture shown once shows at once when drawn again (a row scrolled back), with no fade', () => {
+    const draw = () =>
+      render(<RoundImageWidget width={40} height={40} radius={20} url="https://x.test/again.png" />);
+    const first = draw();
+    expect(first.container.firstElementChild).not.toHaveClass('is-loaded');
+    fireEvent.load(first.container.querySelector('.lt-round-image-net')!);
+    first.unmount();
+    expect(draw().container.firstElementChild).toHaveClass('is-loaded');
+  });
 });

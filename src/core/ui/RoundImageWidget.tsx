@@ -44,6 +44,9 @@ export function RoundImageWidget({
   );
 }
 
+/** Pictures already shown once: a row drawn again (a list scrolled back) shows them at once, no fade. */
+const shownPictures = new Set<string>();
+
 function RoundImage({
   src,
   placeholder,
@@ -53,7 +56,7 @@ function RoundImage({
   placeholder: string | null;
   style: CSSProperties;
 }) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => src !== undefined && shownPictures.has(src));
   const [failed, setFailed] = useState(false);
   return (
     <div className={loaded ? 'lt-round-image is-loaded' : 'lt-round-image'} style={style}>
@@ -67,8 +70,12 @@ function RoundImage({
           alt=""
           draggable={false}
           referrerPolicy="no-referrer"
-          onLoad={() => setLoaded(true)}
+          onLoad={() => {
+            shownPictures.add(src);
+            setLoaded(true);
+          }}
           onError={() => {
+            shownPictures.delete(src);
             setLoaded(false);
             setFailed(true);
           }}

@@ -242,6 +242,22 @@ describe('PagedListViewModel', () => {
     expect(other.state).toBe(fail);
   });
 
+  it.each<[string, Partial<PagedListOptions>, PageResult<string>[], BaseState]>([
+    // what the body shows after these pages
+    ['rows', {}, [ok(1)], BaseState.CONTENT],
+    ['a failed first page', { failState: BaseState.CONTENT }, [failed], BaseState.FAIL],
+    ['a failed later page', {}, [ok(1), failed], BaseState.CONTENT],
+    ['an empty list with an empty view', { emptyState: true }, [ok(1, false, 0)], BaseState.EMPTY],
+    ['an empty list without one', {}, [ok(1, false, 0)], BaseState.CONTENT],
+  ])('the body after %s', async (_what, options, pages, body) => {
+    const { list } = make(options);
+    for (const page of pages) {
+      void list.loadMore();
+      await answer(list, page);
+    }
+    expect(list.bodyState).toBe(body);
+  });
+
   it('changes nothing and notifies nobody after dispose', async () => {
     const { list, notified } = make();
     list.loadMore();

@@ -89,6 +89,15 @@ export abstract class PagedListViewModel<T, B = unknown> extends BaseViewModel {
   }
 
   /**
+   * What the list's body shows: the failure view (a failure that left no rows), the empty view
+   * (an EMPTY list), or else its rows and footer, a later page's failure included.
+   */
+  get bodyState(): BaseState.FAIL | BaseState.EMPTY | BaseState.CONTENT {
+    if (this.failView) return BaseState.FAIL;
+    return this.state === BaseState.EMPTY ? BaseState.EMPTY : BaseState.CONTENT;
+  }
+
+  /**
    * The next page; nothing while a page is out or when there is none. Settles once its reply is
    * handled (or at once when nothing was sent), e.g. for a pull-to-refresh.
    */

@@ -1,6 +1,7 @@
 import { StrictMode, type ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sandbox/control';
 import { Application } from '../../core/routing/Application';
 import { CustomRouteSlide } from '../../core/routing/CustomRouteSlide';
 import { fakeRouter } from '../../test/fakeRouter';
@@ -111,5 +112,24 @@ describe('MessageCenterPage', () => {
     render(<MessageCenterPage />);
     fireEvent.click(tab(label));
     expect(await within(panel(label)).findByText(text)).toBeInTheDocument();
+  });
+});
+
+describe('a tab whose list failed', () => {
+  it.each<[string, string, Fault]>([
+    ['通知', '/message/noticeInfoList', { body: { code: '500', msg: '系统繁忙' } }],
+    ['通知', '/message/noticeInfoList', { drop: true }],
+    ['待办', '/message/handleList', { status: 500 }],
+    ['提醒', '/message/remindInfoList', { malformed: true }],
+  ])('%s (%o) shows "请求失败", not its empty view; "重试" loads it', async (label, path, fault) => {
+    h.fault(path, fault);
+    render(<MessageCenterPage />);
+    fireEvent.click(tab(label));
+    expect(await within(panel(label)).findByText('请求失败')).toBeVisible();
+    expect(within(panel(label)).queryByText(/^暂无/)).toBeNull();
+    fireEvent.click(within(panel(label)).getByRole('button', { name: '重试' }));
+    await waitFor(() => expect(panel(label).querySelectorAll('.mc-card').length).toBeGreaterThan(0));
+    expect(within(panel(label)).queryByText('请求失败')).toBeNull();
+    expect(h.count(path)).toBe(2);
   });
 });

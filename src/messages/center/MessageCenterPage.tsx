@@ -1,6 +1,8 @@
 import { useState, type ComponentType } from 'react';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
+import { KeptPages } from '../../core/ui/KeptPages';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
+import { TabStrip } from '../../core/ui/TabStrip';
 import { MessageNoticePage } from '../notice/MessageNoticePage';
 import { MessageTipsPage } from '../tips/MessageTipsPage';
 import { MessageListPage } from '../wait/MessageListPage';
@@ -18,45 +20,31 @@ const tabs: readonly [string, ComponentType][] = [
  */
 export function MessageCenterPage() {
   const [index, setIndex] = useState(0);
-  const [visited, setVisited] = useState<readonly boolean[]>([true, false, false]);
-  const select = (i: number) => {
-    if (i === index) return;
-    setIndex(i);
-    if (!visited[i]) setVisited(visited.map((v, j) => v || j === i));
-  };
   return (
     <div className="mc-page">
       <CustomAppbar title="消息中心" leading={<NavBackWidget />} />
-      <div className="mc-tabs" role="tablist">
-        {tabs.map(([label], i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className={i === index ? 'mc-tab is-selected' : 'mc-tab'}
-            onClick={() => select(i)}
-          >
-            <span className="mc-tab-label">{label}</span>
-          </button>
-        ))}
-      </div>
-      <div className="mc-body">
-        {tabs.map(([label, Page], i) =>
-          visited[i] ? (
-            <div
-              key={label}
-              className="mc-tab-page"
-              role="tabpanel"
-              aria-label={label}
-              aria-hidden={i !== index || undefined}
-              style={{ visibility: i === index ? 'visible' : 'hidden' }}
-            >
-              <Page />
-            </div>
-          ) : null,
-        )}
-      </div>
+      <TabStrip
+        labels={tabs.map(([label]) => label)}
+        current={index}
+        onSelect={setIndex}
+        className="mc-tabs"
+        tabClassName="mc-tab"
+        selectedClassName="is-selected"
+        labelClassName="mc-tab-label"
+      />
+      <KeptPages
+        layout="stack"
+        count={tabs.length}
+        current={index}
+        className="mc-body"
+        pageClassName="mc-tab-page"
+        labelOf={(i) => tabs[i][0]}
+        keyOf={(i) => tabs[i][0]}
+        page={(i) => {
+          const Page = tabs[i][1];
+          return <Page />;
+        }}
+      />
     </div>
   );
 }

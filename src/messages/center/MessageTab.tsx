@@ -11,7 +11,10 @@ export interface MessageTabProps<M extends BaseViewModel, T> {
   card: (item: T, index: number, model: M) => ReactNode;
 }
 
-/** One tab of the centre: its list loaded once when first shown, then its cards or its state view. */
+/**
+ * One tab of the centre: its list loaded once when first shown, then its cards or its state view;
+ * a failure offers a retry.
+ */
 export function MessageTab<M extends BaseViewModel, T>({
   create,
   emptyText,
@@ -27,6 +30,7 @@ export function MessageTab<M extends BaseViewModel, T>({
         <MultiStateWidget
           state={m.state}
           emptyWidget={<EmptyWidget text={emptyText} />}
+          onRetry={() => void m.load()}
           builder={() => <div className="mc-list">{items(m).map((item, i) => card(item, i, m))}</div>}
         />
       )}

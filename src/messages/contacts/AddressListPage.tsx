@@ -18,6 +18,7 @@ export function AddressListPage() {
         builder={(m) => (
           <MultiStateWidget
             state={m.state}
+            onRetry={() => void m.load(-1)}
             builder={() => (
               <div className="lt-contacts-body">
                 <SearchEntry />

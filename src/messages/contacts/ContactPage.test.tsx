@@ -1,17 +1,25 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault } from '../../../sandbox/control';
 import { Application } from '../../core/routing/Application';
 import { fluroCnParamsEncode } from '../../core/routing/routeCodecs';
 import { launcher } from '../../platform/launcher/Launcher';
 import { FakeLauncher } from '../../platform/launcher/fake';
 import { fakeRouter } from '../../test/fakeRouter';
+import { END, scrollTo, withLayout } from '../../test/layout';
 import { withSandbox } from '../../test/sandbox';
 import { AddressListPage } from './AddressListPage';
 import { ContactPage } from './ContactPage';
+import { SearchContactsPage } from './SearchContactsPage';
 import { deptsPath } from './AddressListViewModel';
 import { usersByDeptPath } from './ContactListViewModel';
 
+vi.mock('../../core/ui/Toast', () => import('../../test/uiRecorder'));
+vi.mock('../../core/ui/OverlayLoading', () => import('../../test/uiRecorder'));
+
 const h = withSandbox();
+withLayout();
 const router = fakeRouter();
 let device: FakeLauncher;
 
@@ -46,11 +54,33 @@ describe('AddressListPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '按姓名或者拼音查询' }));
     expect(router.navigateTo).toHaveBeenLastCalledWith('/mine/contacts/search');
   });
+});
 
-  it('a refused reply shows the failure view', async () => {
-    h.fault(deptsPath, { status: 500 });
-    render(<AddressListPage />);
+describe('the address book’s failure views', () => {
+  it.each<[string, () => ReactElement, string, Fault, string]>([
+    ['the top level refused', () => <AddressListPage />, deptsPath, { status: 500 }, '研发中心'],
+    ['the top level unanswered', () => <AddressListPage />, deptsPath, { drop: true }, '研发中心'],
+    [
+      'a department’s people refused',
+      () => <ContactPage deptId="dp02" />,
+      usersByDeptPath,
+      { body: { code: '500' } },
+      '张伟',
+    ],
+    [
+      'its sub-departments malformed',
+      () => <ContactPage deptId="dp02" />,
+      deptsPath,
+      { malformed: true },
+      '平台研发部',
+    ],
+  ])('%s: "请求失败" with "重试", which loads the page', async (_what, page, path, fault, shownAfter) => {
+    h.fault(path, fault);
+    render(page());
     expect(await screen.findByText('请求失败')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText(shownAfter)).toBeVisible();
+    expect(screen.queryByText('请求失败')).toBeNull();
   });
 });
 
@@ -77,9 +107,34 @@ describe('ContactPage', () => {
     expect([device.asked, device.launched]).toEqual([[], []]);
   });
 
-  it('a long department draws only the rows near the screen', async () => {
-    render(<ContactPage deptId="dp44" deptName={fluroCnParamsEncode('客户服务部')} />);
-    await waitFor(() => expect(rows().length).toBeGreaterThan(10));
-    expect(rows().length).toBeLessThan(200);
+  it('a long department draws only the rows near the screen, and its last person at the end', async () => {
+    const people = Array.from({ length: 5000 }, (_, i) => ({ username: `成员${i + 1}` }));
+    h.fault(usersByDeptPath, { body: { code: '200', list: people } });
+    h.fault(deptsPath, { body: { code: '200', val: [] } });
+    render(<ContactPage deptId="x" />);
+    expect(await screen.findByText('成员1')).toBeVisible();
+    expect(rows().length).toBeGreaterThan(10);
+    expect(rows().length).toBeLessThan(40);
+    act(() => scrollTo(screen.getByRole('list'), END));
+    expect(screen.getByText('成员5000')).toBeVisible();
+    expect(screen.queryByText('成员1')).toBeNull();
+  });
+});
+
+describe('SearchContactsPage', () => {
+  const search = (text: string) => {
+    const field = screen.getByRole('searchbox', { name: '请输入拼音或者姓名' });
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.submit(field);
+  };
+
+  it('blank until a search; a search without a match says "暂无数据", a match shows the people', async () => {
+    render(<SearchContactsPage />);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    search('不存在的人');
+    expect(await screen.findByText('暂无数据')).toBeVisible();
+    search('zhangwei');
+    expect((await screen.findAllByText('张伟'))[0]).toBeVisible();
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 });

@@ -27,6 +27,7 @@ export function ContactPage({ deptId, deptName }: ContactPageProps) {
         builder={(m) => (
           <MultiStateWidget
             state={m.state}
+            onRetry={() => void m.load({ deptId, key: '' }, deptId)}
             builder={() => (
               <div className="lt-contacts-body">
                 <SearchEntry />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { u } from '../../core/ui/units';
 import { useOwnedModel } from '../../core/viewmodel/useOwnedModel';
+import { EmptyStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { SearchContactsState } from './SearchContactsState';
 import { ContactRowList } from './widgets/ContactRows';
@@ -28,7 +29,12 @@ export function SearchContactsPage() {
         iconStyle={{ fontSize: u(30), flex: 'none' }}
         cancelClassName="lt-contacts-cancel"
       />
-      <ContactRowList rows={state.list ?? []} label="搜索结果" />
+      {state.list?.length === 0 ? (
+        // a search that found no one says so; before the first search the page stays blank
+        <EmptyStateWidget />
+      ) : (
+        <ContactRowList rows={state.list ?? []} label="搜索结果" />
+      )}
     </div>
   );
 }

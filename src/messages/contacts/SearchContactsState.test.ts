@@ -50,6 +50,7 @@ describe('SearchContactsState.submit', () => {
     ['an HTTP error toasts the error envelope’s message', { status: 500 }, '系统错误'],
     ['a refusal without a message', { body: { code: '403' } }, '请求失败'],
     ['an undecodable reply', { body: { code: '200', list: [{ telephone: 138 }] } }, '请求失败'],
+    ['a reply that is not an envelope', { malformed: true }, '请求失败'],
     ['a 2xx other than 200', { status: 204 }, '请求失败'],
     ['no reply', { drop: true }, '网络连接失败'],
   ])('%s, keeps the results and takes the overlay down', async (_name, fault, told) => {

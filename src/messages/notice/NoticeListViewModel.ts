@@ -1,4 +1,3 @@
-import { failureText } from '../../core/http/envelope';
 import { Toast } from '../../core/ui/Toast';
 import { BaseState } from '../../core/viewmodel/BaseViewModel';
 import { MessageViewModel } from '../center/MessageViewModel';
@@ -23,9 +22,8 @@ export class NoticeListViewModel extends MessageViewModel {
         return this.list?.length ? BaseState.CONTENT : BaseState.EMPTY;
       },
       (failure) => {
-        if (failure.kind !== 'refused') return;
-        Toast.show(failureText(failure));
-        return BaseState.EMPTY;
+        // the failure view says "请求失败"; the server's own reason, when it gave one, is told too
+        if (failure.kind === 'refused' && failure.msg) Toast.show(failure.msg);
       },
     );
   }

@@ -32,7 +32,8 @@ async function show() {
 }
 
 // a hidden tab's panel too (it is kept, out of view)
-const panel = (name: string) => document.querySelector(`section[aria-label="${name}"]`) as HTMLElement;
+const panel = (name: string) =>
+  document.querySelector(`[role="tabpanel"][aria-label="${name}"]`) as HTMLElement;
 const footerOf = (name: string) => panel(name).querySelector('.lt-list-footer') as HTMLElement;
 const cards = (name: string) =>
   within(panel(name))

@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { timeFormat } from '../../core/common/timeFormat';
 import { Application } from '../../core/routing/Application';
-import { ListFooter } from '../../core/ui/ListFooter';
-import { FailureView } from '../../core/viewmodel/MultiStateWidget';
-import { BaseState } from '../../core/viewmodel/BaseViewModel';
-import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
+import { PagedListBody } from '../../core/ui/PagedListBody';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { EmptyWidget } from '../center/EmptyWidget';
 import { flowPageRoute, type FlowEntry } from './flowAddress';
@@ -35,19 +32,11 @@ export function OrderListWidget<T extends Entry, B extends OrderPage<T>>({
       model={model}
       onModelReady={(m) => m.loadData()}
       builder={(m) => (
-        <MultiStateWidget
-          // a later page that failed keeps its rows; only a list without rows shows the failure view
-          state={m.state === BaseState.FAIL && !m.failView ? BaseState.CONTENT : m.state}
-          emptyWidget={<EmptyWidget text={emptyText} />}
-          failWidget={<FailureView onRetry={() => m.retry()} />}
-          builder={() => (
-            <div className="lt-orders-list">
-              {m.list.map((item, i) => (
-                <OrderCard key={i} item={item} onOpen={() => openEntry(entryOf(item))} />
-              ))}
-              <ListFooter model={m} />
-            </div>
-          )}
+        <PagedListBody
+          model={m}
+          className="lt-orders-list"
+          empty={<EmptyWidget text={emptyText} />}
+          row={(item) => <OrderCard item={item} onOpen={() => openEntry(entryOf(item))} />}
         />
       )}
     />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
+import { KeptPages } from '../../core/ui/KeptPages';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { MultiStateWidget } from '../../core/viewmodel/MultiStateWidget';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
@@ -10,27 +11,21 @@ import './broadcast.css';
 
 function BroadcastPages({ model }: { model: BroadcastCateViewModel }) {
   const [page, setPage] = useState(0);
-  // a page is made when first shown, then kept with its rows and scroll position
-  const [made, setMade] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const select = (i: number) => {
-    const target = i === -1 ? model.menuCategories.length : i;
-    setPage(target);
-    setMade((m) => (m.has(target) ? m : new Set([...m, target])));
-  };
+  const select = (i: number) => setPage(i === -1 ? model.menuCategories.length : i);
   return (
     <div className="bc-body">
       <div className="bc-strip">
         <TopMenuWidget names={model.menuCategories.map((c) => c.name ?? '')} onSelected={select} />
       </div>
-      <div className="bc-pager">
-        <div className="bc-pages" style={{ transform: `translateX(${-100 * page}%)` }}>
-          {model.pageCategories.map((c, i) => (
-            <div key={i} className="bc-page" aria-hidden={i !== page} inert={i !== page}>
-              {made.has(i) && <BroadcastListWidget typeId={c.id ?? SYSTEM_CATEGORY_ID} />}
-            </div>
-          ))}
-        </div>
-      </div>
+      <KeptPages
+        layout="strip"
+        count={model.pageCategories.length}
+        current={page}
+        className="bc-pager"
+        stripClassName="bc-pages"
+        pageClassName="bc-page"
+        page={(i) => <BroadcastListWidget typeId={model.pageCategories[i].id ?? SYSTEM_CATEGORY_ID} />}
+      />
     </div>
   );
 }

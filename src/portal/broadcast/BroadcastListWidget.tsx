@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { transDuration } from '../../core/common/constants';
 import { Application } from '../../core/routing/Application';
 import { RouteTexts } from '../../core/routing/routeTexts';
-import { ListFooter } from '../../core/ui/ListFooter';
-import { FailureView } from '../../core/viewmodel/MultiStateWidget';
+import { PagedListBody } from '../../core/ui/PagedListBody';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import type { BroadItem } from './model/BroadcastBean';
 import { BroadcastViewModel } from './BroadcastViewModel';
@@ -32,23 +31,12 @@ function BroadcastCard({ item }: { item: BroadItem }) {
 export function BroadcastListWidget({ typeId }: { typeId: string }) {
   const [model] = useState(() => new BroadcastViewModel(typeId));
   return (
-    <div className="bc-list">
-      <ProviderWidget
-        model={model}
-        onModelReady={(m) => m.load()}
-        builder={(m) =>
-          m.failView ? (
-            <FailureView onRetry={() => m.retry()} />
-          ) : (
-            <>
-              {m.list.map((item, i) => (
-                <BroadcastCard key={i} item={item} />
-              ))}
-              <ListFooter model={m} />
-            </>
-          )
-        }
-      />
-    </div>
+    <ProviderWidget
+      model={model}
+      onModelReady={(m) => m.load()}
+      builder={(m) => (
+        <PagedListBody model={m} className="bc-list" row={(item) => <BroadcastCard item={item} />} />
+      )}
+    />
   );
 }

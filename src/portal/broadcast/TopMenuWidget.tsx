@@ -1,5 +1,6 @@
 import { createRef, useRef, useState, type RefObject } from 'react';
 import { log } from '../../core/log/log';
+import { TabStrip } from '../../core/ui/TabStrip';
 import './broadcast.css';
 
 const SYSTEM_TEXT = '系统公告';
@@ -78,31 +79,27 @@ export function TopMenuWidget({ onSelected, names }: TopMenuWidgetProps) {
   };
 
   return (
-    <div className="bc-menu" role="tablist">
-      <div className="bc-menu-names" ref={strip}>
-        {names.map((name, i) => (
-          <button
-            key={i}
-            ref={itemRefs[i]}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            className={i === selected ? 'bc-menu-name is-selected' : 'bc-menu-name'}
-            onClick={() => tapName(i)}
-          >
-            {name}
-          </button>
-        ))}
-      </div>
-      <button
-        type="button"
-        role="tab"
-        aria-selected={selected === -1}
-        className={selected === -1 ? 'bc-menu-system is-selected' : 'bc-menu-system'}
-        onClick={tapSystem}
-      >
-        {SYSTEM_TEXT}
-      </button>
-    </div>
+    <TabStrip
+      labels={names}
+      current={selected}
+      onSelect={tapName}
+      className="bc-menu"
+      tabsClassName="bc-menu-names"
+      tabsRef={strip}
+      tabRef={(i) => itemRefs[i]}
+      tabClassName="bc-menu-name"
+      selectedClassName="is-selected"
+      after={
+        <button
+          type="button"
+          role="tab"
+          aria-selected={selected === -1}
+          className={selected === -1 ? 'bc-menu-system is-selected' : 'bc-menu-system'}
+          onClick={tapSystem}
+        >
+          {SYSTEM_TEXT}
+        </button>
+      }
+    />
   );
 }

@@ -3,6 +3,7 @@ import { mqttStateOf, useAppState } from '../../core/app/AppState';
 import { SwitchTab } from '../../core/event/EventBusUtil';
 import { useBusEvent } from '../../core/event/useBusEvent';
 import { Application } from '../../core/routing/Application';
+import { KeptPages } from '../../core/ui/KeptPages';
 import { ModelProvide } from '../../core/viewmodel/modelContext';
 import { useNotifier } from '../../core/viewmodel/useNotifier';
 import { log } from '../../core/log/log';
@@ -15,7 +16,7 @@ import './container.css';
 
 /**
  * The main screen: five tabs under the bottom bar. A tab's page is made once and, from its first
- * showing on, stays mounted (hidden while another tab shows), so it keeps its state.
+ * showing on, stays mounted (hidden while another tab shows), so it keeps its state and scroll.
  */
 export function ContainerPage() {
   const appState = useAppState();
@@ -45,20 +46,15 @@ export function ContainerPage() {
     <ModelProvide model={mqtt}>
       <div className="lt-container">
         <div className="lt-container-stack">
-          <div className="lt-container-pages">
-            {pages.map((page, i) =>
-              state.visited.has(i) ? (
-                <div
-                  key={tabs[i].key}
-                  className="lt-container-tab"
-                  hidden={i !== state.currentIndex}
-                  inert={i !== state.currentIndex}
-                >
-                  {page}
-                </div>
-              ) : null,
-            )}
-          </div>
+          <KeptPages
+            layout="stack"
+            count={pages.length}
+            current={state.currentIndex}
+            className="lt-container-pages"
+            pageClassName="lt-container-tab"
+            keyOf={(i) => tabs[i].key}
+            page={(i) => pages[i]}
+          />
           <BottomBar
             tabs={tabs}
             currentIndex={state.currentIndex}

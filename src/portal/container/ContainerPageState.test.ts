@@ -17,7 +17,7 @@ async function tap(indexes: number[]) {
   for (const i of indexes) state.switchNav(i);
   // bus events are delivered on a later turn
   await new Promise((r) => setTimeout(r, 0));
-  return { ...seen, current: state.currentIndex, visited: [...state.visited].sort() };
+  return { ...seen, current: state.currentIndex };
 }
 
 describe('ContainerPageState.switchNav', () => {
@@ -31,9 +31,5 @@ describe('ContainerPageState.switchNav', () => {
     ['an index without a tab', [7, -1, 1.5], { current: 0, shown: [], history: 0 }],
   ])('%s', async (_what, taps, expected) => {
     expect(await tap(taps)).toMatchObject(expected);
-  });
-
-  it('keeps every tab shown once among the visited ones', async () => {
-    expect((await tap([3, 1, 0, 2])).visited).toEqual([0, 1, 3]);
   });
 });

@@ -12,10 +12,9 @@ export interface ContainerPageDeps {
   openPayCode: () => void;
 }
 
-/** The main screen's tab state: which tab shows, and which have been shown (they stay mounted). */
+/** The main screen's tab state: which tab shows. */
 export class ContainerPageState extends ChangeNotifier {
   currentIndex = 0;
-  readonly visited = new Set<number>([0]);
 
   constructor(private readonly deps: ContainerPageDeps) {
     super();
@@ -30,7 +29,6 @@ export class ContainerPageState extends ChangeNotifier {
     }
     if (index === this.currentIndex || !Number.isInteger(index) || index < 0 || index >= tabCount) return;
     this.currentIndex = index;
-    this.visited.add(index);
     this.notifyListeners();
     if (index === 0) EventBusUtil.getInstance().fire(new RefreshHistoryMenu());
     EventBusUtil.getInstance().fire(new TabShown(index));

@@ -1,12 +1,11 @@
 import { Tabs } from 'antd-mobile';
 import SetOutline from 'antd-mobile-icons/es/SetOutline';
-import { Fragment, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBaseInfo } from '../../core/app/AppState';
 import { Application } from '../../core/routing/Application';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { ListFooter } from '../../core/ui/ListFooter';
-import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
+import { PagedListBody } from '../../core/ui/PagedListBody';
 import { MyProvider } from '../../core/viewmodel/MyProvider';
 import { useWatch } from '../../core/viewmodel/modelContext';
 import { useDerivedModel } from '../../core/viewmodel/useDerivedModel';
@@ -121,21 +120,17 @@ function NewNewsBody() {
     <>
       <SearchBand onSearch={(text) => list.update(text)} />
       {tabs.current && <KeywordStrip keywords={tabs.current} selected={selected} onSelect={select} />}
-      <div className="nn-list" ref={scroller}>
-        {list.failView ? (
-          <FailureView onRetry={() => list.retry()} />
-        ) : (
+      <PagedListBody
+        model={list}
+        className="nn-list"
+        scrollerRef={scroller}
+        row={(item) => (
           <>
-            {list.list.map((item, i) => (
-              <Fragment key={i}>
-                <ArticleRow item={item} />
-                <div className="nn-divider" />
-              </Fragment>
-            ))}
-            <ListFooter model={list} />
+            <ArticleRow item={item} />
+            <div className="nn-divider" />
           </>
         )}
-      </div>
+      />
     </>
   );
 }

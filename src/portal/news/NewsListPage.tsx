@@ -1,10 +1,9 @@
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { fluroCnParamsDecode } from '../../core/routing/routeCodecs';
 import { CustomAppbar } from '../../core/ui/CustomAppbar';
-import { ListFooter } from '../../core/ui/ListFooter';
-import { FailureView } from '../../core/viewmodel/MultiStateWidget';
 import { NavBackWidget } from '../../core/ui/NavBackWidget';
 import { NetPicture } from '../../core/ui/NetPicture';
+import { PagedListBody } from '../../core/ui/PagedListBody';
 import { ProviderWidget } from '../../core/viewmodel/ProviderWidget';
 import { newsJump } from '../jump/jump';
 import type { NewsItem } from './model/NewsListBean';
@@ -35,27 +34,22 @@ export function NewsListPage({ typeId, title }: { typeId?: string; title?: strin
   return (
     <div className="nl-page">
       <CustomAppbar height={48} title={fluroCnParamsDecode(title ?? '')} leading={<NavBackWidget />} />
-      <div className="nl-list">
-        <ProviderWidget
-          model={model}
-          onModelReady={(m) => m.load()}
-          builder={(m) =>
-            m.failView ? (
-              <FailureView onRetry={() => m.retry()} />
-            ) : (
+      <ProviderWidget
+        model={model}
+        onModelReady={(m) => m.load()}
+        builder={(m) => (
+          <PagedListBody
+            model={m}
+            className="nl-list"
+            row={(item) => (
               <>
-                {m.list.map((item, i) => (
-                  <Fragment key={i}>
-                    <NewsRow item={item} />
-                    <div className="nl-divider" />
-                  </Fragment>
-                ))}
-                <ListFooter model={m} />
+                <NewsRow item={item} />
+                <div className="nl-divider" />
               </>
-            )
-          }
-        />
-      </div>
+            )}
+          />
+        )}
+      />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import buildingPng from '../../../assets/images/building.png';
 import callPhonePng from '../../../assets/images/call_phone.png';
 import talkPng from '../../../assets/images/talk.png';
@@ -6,10 +6,10 @@ import { Application } from '../../../core/routing/Application';
 import { RouteTexts } from '../../../core/routing/routeTexts';
 import { ForwardArrowIcon } from '../../../core/ui/icons';
 import { u } from '../../../core/ui/units';
+import { WindowedRows } from '../../../core/ui/WindowedRows';
 import { _makePhoneCall } from '../makePhoneCall';
 import type { ContactInfo } from '../model/ContactBean';
 import { Val } from '../model/ContactsBean';
-import { VirtualRows } from './VirtualRows';
 import './contacts.css';
 
 export const searchRoute = '/mine/contacts/search';
@@ -68,16 +68,46 @@ export const PersonRow = memo(function PersonRow({ person }: { person: ContactIn
 });
 
 const heightOf = (row: Val | ContactInfo) => (row instanceof Val ? deptRowHeight : personRowHeight);
+const drawRow = (row: Val | ContactInfo) =>
+  row instanceof Val ? <DeptRow val={row} /> : <PersonRow person={row} />;
+// until the list is laid out: a phone's design unit
+const fallbackUnitPx = 375 / 750;
 
-/** Departments and people, in the order given, drawn as they scroll into view. */
+/**
+ * Px per design unit, read from a probe 100 units wide once laid out and again when the list's
+ * box changes size (never on a scroll).
+ */
+function useUnitPx(scroller: RefObject<HTMLDivElement | null>, probe: RefObject<HTMLDivElement | null>) {
+  const [unit, setUnit] = useState(fallbackUnitPx);
+  useLayoutEffect(() => {
+    const read = () => setUnit((probe.current?.getBoundingClientRect().width ?? 0) / 100 || fallbackUnitPx);
+    read();
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(read);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [scroller, probe]);
+  return unit;
+}
+
+/** Departments and people, in the order given; only the rows near the screen are drawn. */
 export function ContactRowList({ rows, label }: { rows: ReadonlyArray<Val | ContactInfo>; label: string }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLDivElement>(null);
+  const unit = useUnitPx(scroller, probe);
+  const sizeOf = useCallback((row: Val | ContactInfo) => heightOf(row) * unit, [unit]);
   return (
-    <VirtualRows
-      items={rows}
-      heightOf={heightOf}
-      label={label}
-      className="lt-contacts-list"
-      renderRow={(row) => (row instanceof Val ? <DeptRow val={row} /> : <PersonRow person={row} />)}
-    />
+    <div ref={scroller} className="lt-contacts-list" role="list" aria-label={label}>
+      <div ref={probe} aria-hidden="true" style={{ width: u(100), height: 0 }} />
+      <WindowedRows
+        items={rows}
+        scroller={scroller}
+        sizeOf={sizeOf}
+        row={drawRow}
+        rowRole="listitem"
+        overscan={10}
+      />
+    </div>
   );
 }
