@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SANDBOX, blockOutside, callCount, injectFault, resetSandbox, signInNextToken } from './helpers';
+import { blockOutside, callCount, clearFaults, injectFault, resetSandbox, signInNextToken } from './helpers';
 
 test.beforeEach(async ({ page, request }) => {
   await resetSandbox(request);
@@ -21,18 +21,16 @@ const noSpinner = async (page: Page) => {
 type Fault = Parameters<typeof injectFault>[2];
 
 /**
- * Arms `fault` for the next `calls` calls of `path`. Chromium sends a request again by itself (up
- * to twice) when a kept-alive connection is dropped, so a dropped call may be seen three times:
- * `settle` takes up whatever was left unused once the page has shown the failure.
+ * Arms `fault` for the next `calls` calls of `path`. Chromium sends a request again by itself when
+ * a kept-alive connection is dropped, and how often varies from run to run, so a drop is armed for
+ * more sendings than any run makes: `settle` disarms what is left once the page has shown the
+ * failure.
  */
 async function arm(request: APIRequestContext, path: string, fault: Fault, calls = 1) {
-  const times = fault.drop ? calls * 3 : calls;
-  const before = await callCount(request, path);
-  await injectFault(request, path, { ...fault, times });
+  await injectFault(request, path, { ...fault, times: fault.drop ? calls * 10 : calls });
   return {
     async settle() {
-      const used = (await callCount(request, path)) - before;
-      for (let i = used; i < times; i++) await request.get(`${SANDBOX}${path}`).catch(() => {});
+      await clearFaults(request, path);
     },
   };
 }
