@@ -4,8 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // The layout's import rules: platform imports nothing of the app; core no subsystem; only start-up
-// (main.tsx) imports the route table; a subsystem reaches another only through its index.ts; axios
-// only in the two HTTP clients. Tests and test kits may reach anything.
+// (main.tsx) imports the route table and a platform implementation; a subsystem reaches another only
+// through its index.ts; axios only in the two HTTP clients. They hold for `import()` as for static
+// imports. Tests and test kits may reach anything.
 const subsystems = ['account', 'portal', 'messages', 'attendance'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 const axiosHomes = ['src/core/http/**', 'src/attendance/http/**'];
@@ -18,11 +19,23 @@ const noAxios = {
   message: 'Only core/http and attendance/http use axios: use Http or a plain client.',
 };
 
+const noPlatformImpl = pattern(
+  '(^|/)platform/[^/]+/(browser|fake|memory|lazy)(\\.tsx?)?$',
+  'Only start-up (main.tsx) picks a platform implementation: import the interface.',
+);
+
 // the package's index brings every icon into the chunk that imports one
 const noIconIndex = {
   name: 'antd-mobile-icons',
   message: "Import each icon by its own path: 'antd-mobile-icons/es/SearchOutline'.",
 };
+
+// `import()` with a literal address, refused by the same patterns (esquery regexes cannot hold "/")
+const dynamicImport = (test, message) => ({ selector: `ImportExpression[source.value=${test}]`, message });
+const dynamicRules = (paths, patterns) => [
+  ...paths.map((p) => dynamicImport(`'${p.name}'`, p.message)),
+  ...patterns.map((p) => dynamicImport(`/${p.regex.replaceAll('/', '\\x2F')}/`, p.message)),
+];
 
 function importRules(folder, patterns) {
   const rule = (paths) => ({
@@ -30,6 +43,7 @@ function importRules(folder, patterns) {
       'error',
       { paths: [...paths, noIconIndex], patterns: [...patterns, noSandbox] },
     ],
+    'no-restricted-syntax': ['error', ...dynamicRules([...paths, noIconIndex], [...patterns, noSandbox])],
   });
   return [
     {
@@ -51,7 +65,9 @@ const layout = [
   ...importRules('core', [
     pattern(`(^|/)(${subsystems.join('|')})(/|$)`, 'Core imports no subsystem.'),
     noRouters,
+    noPlatformImpl,
   ]),
+  ...importRules('routers', [noPlatformImpl]),
   ...subsystems.flatMap((own) =>
     importRules(own, [
       pattern(
@@ -59,6 +75,7 @@ const layout = [
         'Reach another subsystem only through its index.ts.',
       ),
       noRouters,
+      noPlatformImpl,
     ]),
   ),
 ];

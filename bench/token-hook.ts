@@ -7,6 +7,7 @@ import { settings } from '../src/settings';
 import { Http } from '../src/core/http/Http';
 import { SharedPreferencesUtil } from '../src/core/storage/SharedPreferencesUtil';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../src/platform/storage/memory';
+import { resetHttp } from '../src/test/resets';
 
 const N = 200;
 const RUNS = 5;
@@ -32,7 +33,7 @@ try {
   for (let run = 0; run < RUNS; run++) {
     sb.state.reset();
     await SharedPreferencesUtil.initPrefs(new MemoryKeyValueStore(), new MemoryCredentialStore());
-    Http.resetForTests();
+    resetHttp();
     const t0 = performance.now();
     await Promise.all(
       Array.from(

@@ -1,4 +1,4 @@
-// Parts fetched on first use (the toast module, the http client) fail visibly when their file is
+// Modules fetched on first use (the toast module, the http client) fail visibly when their file is
 // refused, leave no overlay up, and are fetched again on the next use.
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';

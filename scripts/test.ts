@@ -2,6 +2,7 @@
 // Ends with one line "N passed, N failed" summed over Vitest and Playwright.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import { flakyTests } from './playwrightReport';
 
 const out = '.test-out';
 rmSync(out, { recursive: true, force: true });
@@ -33,6 +34,7 @@ function readJson(file: string): Record<string, unknown> | undefined {
 
 run('types', 'npx', ['tsc', '-p', '.']);
 run('lint', 'npx', ['eslint', '.']);
+run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 
 run('unit', 'npx', [
   'vitest',
@@ -54,8 +56,11 @@ if (run('e2e build', 'npm', ['run', 'build:e2e', '--silent'])) {
   const p = readJson(`${out}/playwright.json`);
   const stats = p?.stats as Record<string, number> | undefined;
   if (stats) {
-    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
-    failed += stats.unexpected ?? 0;
+    // a test that passed only on a retry has a race in it: it fails the run
+    const flaky = flakyTests(p?.suites);
+    for (const name of flaky) console.log(`── flaky (passed only on a retry): ${name}`);
+    passed += stats.expected ?? 0;
+    failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
   } else broken = true;
 }
 

@@ -5,7 +5,7 @@ import { envelope, field, readFields, type Ctx, type Env } from '../http';
 import type { DemoUser, SandboxState } from '../state';
 import type { Session } from '../tokens';
 import type { PhoneUser } from '../bindingData';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { log, notice, tag } from '../log';
 import { tenantById } from '../tenants';
 

@@ -3,7 +3,7 @@
 import type { Context, Hono } from 'hono';
 import type { Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import type { DemoPerson } from '../contactsData';
 import { sessionTenantId } from '../tenants';
 

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { envelope, field, readFields, type Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { demoNews, hostsFrom, pageOf } from '../homeData';
 import { allNotices, demoNoticeTypes } from '../broadcastData';
 import { articleContent, keywordNewsFor } from '../newsData';

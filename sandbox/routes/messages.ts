@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { envelope, type Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { hostsFrom, pic } from '../homeData';
 import { allNotices } from '../broadcastData';
 import { demoCategories, demoEntries, demoReminders, noticeHtml, noticeIcon } from '../messagesData';

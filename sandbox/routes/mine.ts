@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { envelope, field, readFields, type Ctx, type Env } from '../http';
 import type { DemoUser, SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { log, tag } from '../log';
 import { guardableModules, pictureTypes } from '../mineData';
 

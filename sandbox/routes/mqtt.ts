@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { envelope, type Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { log, tag } from '../log';
 
 /** The broker token of "/forum/msg/token", and the broker's control API. */

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import { envelope, type Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
-import { escapeHtml, html, page } from '../servers/web';
+import { session } from '../session';
+import { escapeHtml, html, page } from '../webPage';
 import { tag } from '../log';
 import { tenantById } from '../tenants';
 import { findOrder, ordersOf, type UserOrders } from '../ordersData';

@@ -3,7 +3,7 @@
 import type { Hono } from 'hono';
 import { envelope, field, readFields, type Ctx, type Env } from '../http';
 import type { SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { hostsFrom } from '../homeData';
 import { defaultTenantId } from '../tenants';
 import { demoModules, categoriesOf, moduleIdsOf, moduleJson } from '../servicesData';

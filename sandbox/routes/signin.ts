@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { envelope, field, readFields, type Env } from '../http';
 import type { DemoUser, SandboxState } from '../state';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { log, notice, tag } from '../log';
 import { demoGesture, isGestureText } from '../signinData';
 

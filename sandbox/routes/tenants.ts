@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import { envelope, field, readFields, type Env } from '../http';
 import type { SandboxState } from '../state';
 import type { Session } from '../tokens';
-import { session } from '../servers/main';
+import { session } from '../session';
 import { log, tag } from '../log';
 import { switchAccount } from './binding';
 import { demoTenants, sessionTenantId, tenantById, type DemoTenant } from '../tenants';

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import { createServerApp, envelope, field, readFields, type Ctx, type Env } from '../http';
+import { createServerApp, envelope, field, readFields, type Env } from '../http';
 import type { SandboxState } from '../state';
-import type { Session } from '../tokens';
+import { session } from '../session';
 import { log, tag } from '../log';
 import type { Fault } from '../control';
 import { sessionTenantId, tenantById } from '../tenants';
@@ -28,10 +28,6 @@ const openPaths = new Set([
   '/third/wechartLogin',
   downloadPath,
 ]);
-
-export function session(c: Ctx): Session | undefined {
-  return c.get('session');
-}
 
 export function createMainServer(state: SandboxState): Hono<Env> {
   const app = createServerApp('main', state.control);

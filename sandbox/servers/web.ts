@@ -7,6 +7,7 @@ import { webCodesOf } from '../routes/web';
 import { encodePng } from '../png';
 import { registerOrderWebPages } from '../routes/orders';
 import { registerWebTestPages } from './webTestPages';
+import { escapeHtml, html, page } from '../webPage';
 
 /*
  * The portal web host: the small pages the app shows in its web view. Every page says who it was
@@ -14,10 +15,6 @@ import { registerWebTestPages } from './webTestPages';
  * back navigation and carries the app's own "quorlapp://" links. Links are relative, so the pages
  * work the same behind the app's web proxy.
  */
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
 
 /** The way back up to the host's root from a page at `path`, for relative links. */
 function up(path: string): string {
@@ -55,25 +52,6 @@ function appLinks(path: string): string {
 <a id="tab" href="quorlapp://nav2tab">返回首页</a>
 <a id="scan" href="quorlapp://scan_paycode">扫码付款</a>
 </nav>`;
-}
-
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
-body{margin:0;padding:16px;font:15px/1.6 sans-serif;color:#333;background:#fff}
-h1{font-size:20px;margin:0 0 8px}
-.id{padding:8px 12px;background:#f2f5ff;border-radius:6px;word-break:break-all}
-nav{display:flex;flex-wrap:wrap;gap:8px;margin:12px 0}
-nav a,nav button{padding:6px 10px;border:1px solid #2266ff;border-radius:16px;color:#2266ff;background:#fff;text-decoration:none;font:inherit}
-li{margin:4px 0}
-</style></head><body>${body}</body></html>`;
-}
-
-export function html(c: Ctx, body: string) {
-  return c.body(body, 200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
 }
 
 const freshThings = [

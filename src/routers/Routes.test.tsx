@@ -8,7 +8,7 @@ import { Router, type RouteDefinition } from '../core/routing/Router';
 import { RouterView } from '../core/routing/RouterView';
 import { Routes } from './Routes';
 import * as a from './routeArgs';
-import { notAvailable } from './pageLoader';
+import { notAvailable } from '../test/NotAvailablePage';
 
 const q = (text: string) => parseRouteText(text).query;
 

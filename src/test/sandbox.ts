@@ -7,6 +7,7 @@ import { settings } from '../settings';
 import { Http } from '../core/http/Http';
 import { SharedPreferencesUtil } from '../core/storage/SharedPreferencesUtil';
 import { MemoryCredentialStore, MemoryKeyValueStore } from '../platform/storage/memory';
+import { resetHttp } from './resets';
 
 export interface SandboxHandle {
   sb: RunningSandbox;
@@ -15,6 +16,8 @@ export interface SandboxHandle {
   fault(path: string, fault: Fault): void;
   calls(path: string): ReceivedCall[];
   count(path: string): number;
+  /** Resolves when the sandbox receives the next call to `path` (before any fault delay of it). */
+  arrival(path: string): Promise<void>;
   /** Attaches a fresh token of `userId` (a visitor's for null) to the client; returns it. */
   signIn(userId?: string | null): string;
 }
@@ -34,11 +37,22 @@ export function withSandbox(): SandboxHandle {
     handle.plain = new MemoryKeyValueStore();
     handle.secure = new MemoryCredentialStore();
     await SharedPreferencesUtil.initPrefs(handle.plain, handle.secure);
-    Http.resetForTests();
+    resetHttp();
   });
   handle.fault = (path, fault) => handle.sb.state.control.addFault(path, fault);
   handle.calls = (path) => handle.sb.state.control.calls.filter((c) => c.path === path);
   handle.count = (path) => handle.calls(path).length;
+  handle.arrival = (path) =>
+    new Promise((resolve) => {
+      const { control } = handle.sb.state;
+      const record = control.record.bind(control);
+      control.record = (call) => {
+        record(call);
+        if (call.path !== path) return;
+        control.record = record;
+        resolve();
+      };
+    });
   handle.signIn = (userId = 'u1001') => {
     const s = handle.sb.state.tokens.issue(userId ?? undefined);
     SharedPreferencesUtil.saveData('accessToken', s.access);

@@ -6,6 +6,7 @@ import { BaseRequest } from '../http/BaseRequest';
 import { QUORLJPush } from '../push/QUORLJPush';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
 import { withAttendanceSandbox } from '../../test/attendanceSandbox';
+import { resetClock } from '../../test/resets';
 import type { ClockHalf } from '../../../sandbox/clockData';
 
 const h = withAttendanceSandbox();
@@ -40,7 +41,7 @@ function day(time: string, morning: Partial<ClockHalf> = {}, night: Partial<Cloc
 }
 
 beforeEach(() => {
-  QUORLClock.resetForTests();
+  resetClock();
   logSpy = vi.spyOn(console, 'log').mockImplementation(() => {});
   SharedPreferencesUtil.saveData('accessToken', h.sb.state.tokens.issue('u1001').access);
   SharedPreferencesUtil.saveData('VTUserType', '2');
@@ -50,7 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   stopListening();
-  QUORLClock.resetForTests();
+  resetClock();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -87,23 +87,12 @@ export class QUORLClock {
   private seededTime = 0;
   private seededAt = 0;
   private stopListening: (() => void) | undefined;
-  /** Set when a test drops this instance: its late replies must not reach the next one. */
+  /** Set when this instance is dropped: its late replies must not reach the next one. */
   private dropped = false;
 
   static getInstance(): QUORLClock {
     QUORLClock.instance ??= new QUORLClock();
     return QUORLClock.instance;
-  }
-
-  /** Forgets the process's instance (tests start each case from a fresh process). */
-  static resetForTests(): void {
-    const old = QUORLClock.instance;
-    if (old) {
-      old.dropped = true;
-      old.cancelTimer();
-      old.stopListening?.();
-    }
-    QUORLClock.instance = undefined;
   }
 
   /**

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRequest } from './BaseRequest';
+import { Http } from '../../core/http/Http';
+import { outcome } from '../../test/sandbox';
 import { FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE } from './BaseResult';
 import { failureText } from './resultToast';
 import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
@@ -54,7 +56,7 @@ describe('outcomes', () => {
     ['a text body', { body: 'just text' }, true, '请求失败'],
     ['a list body', { body: [1, 2, 3] }, true, '请求失败'],
     ['a malformed body', { malformed: true }, true, '请求失败'],
-    ['401', { status: 401 }, true, '请求失败'],
+    ['401 again after the token was renewed', { status: 401, times: 2 }, true, '请求失败'],
     ['404', { status: 404 }, true, '请求失败'],
     ['500', { status: 500 }, true, '请求失败'],
     ['no reply', { drop: true }, false, '网络连接失败'],
@@ -105,6 +107,57 @@ describe('token header', () => {
     expect(callsTo('/ci/state')[0].authorization).toBe('');
     // the server decides: unknown user
     expect(r.code).toBe(401);
+  });
+});
+
+describe('an expired token', () => {
+  const stored = () => SharedPreferencesUtil.getString('accessToken');
+
+  it.each<[string, () => void]>([
+    ['the not-signed-in reply', () => h.sb.state.tokens.expireAll()],
+    ['status 401', () => h.fault('/ci/state', { status: 401 })],
+  ])('refused with %s: renewed by the portal hook and sent once more', async (_name, refuse) => {
+    const old = h.signIn();
+    refuse();
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect(r.code).toBe(200);
+    expect(h.count('/third/refreshToken')).toBe(1);
+    expect(stored()).not.toBe(old);
+    expect(callsTo('/ci/state').map((c) => c.authorization)).toEqual([old, stored()]);
+  });
+
+  it('attendance and portal requests refused together share one refresh', async () => {
+    h.signIn();
+    h.sb.state.tokens.expireAll();
+    const [state, again, user] = await Promise.all([
+      client().getRequest({ url: 'ci/state' }),
+      client().getRequest({ url: 'ci/state' }),
+      outcome((cb) => new Http().get('/third/currUser', undefined, cb)),
+    ]);
+    expect([state.code, again.code, (user.data as { code: string }).code]).toEqual([200, 200, '200']);
+    expect(h.count('/third/refreshToken')).toBe(1);
+    expect(h.count('/third/blankLogin')).toBe(0);
+  });
+
+  it('a renewal that cannot get a token ends the exchange as failed, sent once', async () => {
+    const old = h.signIn();
+    h.sb.state.tokens.expireAll();
+    h.fault('/third/refreshToken', { status: 500 });
+    h.fault('/third/blankLogin', { drop: true });
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect([r.code, r.message]).toEqual([FAILED_EXCHANGE_CODE, FAILED_EXCHANGE_MESSAGE]);
+    expect(callsTo('/ci/state')).toHaveLength(1);
+    expect(stored()).toBe(old);
+    expect(Http.lock.locked).toBe(false);
+  });
+
+  it('a not-signed-in reply to the renewed token is the answer: no second refresh', async () => {
+    h.signIn();
+    h.fault('/ci/state', { body: { code: 401, msg: '用户未登录' }, times: 2 });
+    const r = await client().getRequest({ url: 'ci/state' });
+    expect([r.code, r.message]).toEqual([401, '用户未登录']);
+    expect(callsTo('/ci/state')).toHaveLength(2);
+    expect(h.count('/third/refreshToken')).toBe(1);
   });
 });
 

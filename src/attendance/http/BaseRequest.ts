@@ -57,7 +57,9 @@ export class BaseRequest {
   // no base address: each request carries its full address (absolute ones go to other servers)
   private readonly dio = lazyAxiosInstance((axios) => {
     const instance = axios.create();
-    instance.interceptors.request.use(new TokenInterceptors().onRequest);
+    const tokens = new TokenInterceptors((config) => instance.request(config));
+    instance.interceptors.request.use(tokens.onRequest);
+    instance.interceptors.response.use(tokens.onResponse, tokens.onError);
     return instance;
   });
 

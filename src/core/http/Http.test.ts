@@ -4,6 +4,7 @@ import { Http, NO_REPLY_CODE, NO_REPLY_TEXT } from './Http';
 import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
 import { settings } from '../../settings';
 import { outcome, withSandbox } from '../../test/sandbox';
+import { resetHttp } from '../../test/resets';
 
 const h = withSandbox();
 const currUser = () => outcome((cb) => new Http().get('/third/currUser', undefined, cb));
@@ -30,8 +31,9 @@ describe('first start', () => {
 
   it('a request issued while the token is fetched waits and goes with the new token', async () => {
     h.fault('/third/blankLogin', { delayMs: 150 });
+    const fetching = h.arrival('/third/blankLogin');
     const first = currUser();
-    await new Promise((r) => setTimeout(r, 50));
+    await fetching;
     const second = currUser();
     await Promise.all([first, second]);
     expect(h.count('/third/blankLogin')).toBe(1);
@@ -40,8 +42,9 @@ describe('first start', () => {
 
   it('a token installed by a sign-in while the anonymous fetch runs is kept, and the request uses it', async () => {
     h.fault('/third/blankLogin', { delayMs: 150 });
+    const fetching = h.arrival('/third/blankLogin');
     const pending = currUser();
-    await new Promise((r) => setTimeout(r, 50));
+    await fetching;
     const signedIn = h.sb.state.tokens.issue('u1001');
     SharedPreferencesUtil.saveData('accessToken', signedIn.access);
     Http.setAuthor(signedIn.access);
@@ -123,6 +126,89 @@ describe('401', () => {
     expect(r.failCode).toBe(0);
     expect(Http.lock.locked).toBe(false);
     expect(SharedPreferencesUtil.getString('accessToken')).toBe(old);
+  });
+});
+
+describe('another tab of the same browser', () => {
+  /** Tab 1 refreshes the pair this tab holds, and stores the new one. */
+  function otherTabRefreshes(): { access: string; refresh: string } {
+    const next = h.sb.state.tokens.refresh(SharedPreferencesUtil.getString('refreshToken') ?? '')!;
+    return { access: next.access, refresh: next.refresh };
+  }
+  const storeAsOtherTab = (pair: { access: string; refresh: string }) => {
+    h.secure.data.set('accessToken', pair.access);
+    h.secure.data.set('refreshToken', pair.refresh);
+  };
+  const userOf = (token: string | undefined) => h.sb.state.tokens.lookup(token)?.userId;
+
+  it('refreshed first: this tab takes the stored pair and sends again, without refreshing', async () => {
+    h.signIn();
+    await SharedPreferencesUtil.flush();
+    const pair = otherTabRefreshes();
+    storeAsOtherTab(pair);
+    const r = await currUser();
+    expect((r.data as { code: string }).code).toBe('200');
+    expect(h.count('/third/refreshToken')).toBe(0);
+    expect(h.count('/third/blankLogin')).toBe(0);
+    expect(authsOf('/third/currUser').at(-1)).toBe(pair.access);
+    expect(SharedPreferencesUtil.getString('accessToken')).toBe(pair.access);
+    expect(SharedPreferencesUtil.getString('refreshToken')).toBe(pair.refresh);
+  });
+
+  it('a refused refresh never stores an anonymous token over the pair the other tab stored meanwhile', async () => {
+    h.signIn();
+    await SharedPreferencesUtil.flush();
+    // tab 1 spends the refresh token now, and its pair lands while this tab fetches an anonymous one
+    const pair = otherTabRefreshes();
+    const issue = h.sb.state.tokens.issue.bind(h.sb.state.tokens);
+    vi.spyOn(h.sb.state.tokens, 'issue').mockImplementation((userId) => {
+      storeAsOtherTab(pair);
+      return issue(userId);
+    });
+    const r = await currUser();
+    expect((r.data as { code: string }).code).toBe('200');
+    expect(h.count('/third/refreshToken')).toBe(1);
+    expect(h.count('/third/blankLogin')).toBe(1);
+    await SharedPreferencesUtil.flush();
+    for (const token of [SharedPreferencesUtil.getString('accessToken'), h.secure.data.get('accessToken')])
+      expect(token).toBe(pair.access);
+    expect(userOf(authsOf('/third/currUser').at(-1))).toBe('u1001');
+  });
+
+  it('a protected store that never answers does not hold the lock: the tab refreshes', async () => {
+    h.signIn();
+    await SharedPreferencesUtil.flush();
+    SharedPreferencesUtil.tokenReadDeadlineMs = 50;
+    vi.spyOn(h.secure, 'loadAll').mockReturnValue(new Promise(() => {}));
+    try {
+      h.sb.state.tokens.expireAll();
+      const r = await currUser();
+      expect((r.data as { code: string }).code).toBe('200');
+      expect(h.count('/third/refreshToken')).toBe(1);
+      expect(Http.lock.locked).toBe(false);
+      expect(userOf(SharedPreferencesUtil.getString('accessToken'))).toBe('u1001');
+    } finally {
+      SharedPreferencesUtil.tokenReadDeadlineMs = 5_000;
+    }
+  });
+
+  it('a pair this tab wrote and has not yet stored is not mistaken for an older stored one', async () => {
+    h.signIn();
+    await SharedPreferencesUtil.flush();
+    // the device store is slow to take writes
+    const set = h.secure.set.bind(h.secure);
+    vi.spyOn(h.secure, 'set').mockImplementation(async (key, value) => {
+      await new Promise((r) => setTimeout(r, 200));
+      await set(key, value);
+    });
+    h.sb.state.tokens.expireAll();
+    const first = await currUser();
+    h.sb.state.tokens.expireAll();
+    const second = await currUser();
+    for (const r of [first, second]) expect((r.data as { code: string }).code).toBe('200');
+    expect(h.count('/third/refreshToken')).toBe(2);
+    expect(h.count('/third/blankLogin')).toBe(0);
+    expect(userOf(SharedPreferencesUtil.getString('accessToken'))).toBe('u1001');
   });
 });
 
@@ -208,7 +294,7 @@ describe('token header', () => {
     await currUser();
     const token = SharedPreferencesUtil.getString('accessToken');
     const real = settings.baseUrl;
-    Http.resetForTests();
+    resetHttp();
     settings.baseUrl = 'http://127.0.0.1:9';
     try {
       const r = await outcome((cb) => new Http().get(`${real}/third/currUser`, undefined, cb));

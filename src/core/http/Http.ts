@@ -103,12 +103,25 @@ export class Http {
     Http.setAuthor(author);
   }
 
-  /** Drops the shared client (tests start each case from a first start). */
-  static resetForTests(): void {
-    Http._dio = undefined;
-    Http.instance = undefined;
-    Http.pendingAuthor = undefined;
-    Http.interceptor = undefined;
+  /**
+   * For another client that sends the portal's token (the attendance client): its request, sent
+   * with `sentWith`, was refused for an expired token. Resolves once a newer token is stored,
+   * through this client's one refresh and lock; rejects when none could be had.
+   */
+  static async renewToken(sentWith: string): Promise<void> {
+    await Http.dio();
+    if (!Http.interceptor) throw new Error('no token hook');
+    await Http.interceptor.renew(sentWith);
+  }
+
+  /**
+   * The access token to hand to a web page, made sure to be live first: a request through the token
+   * hook, which refreshes a token the server refuses. Rejects when no reply came.
+   */
+  static async liveToken(): Promise<string> {
+    const dio = await Http.dio();
+    await dio.get('/third/currUser');
+    return SharedPreferencesUtil.getString('accessToken') ?? '';
   }
 
   /** The promise form, for code that reads a reply itself; rejects only when no reply came. */

@@ -106,15 +106,10 @@ export class TokenInterceptor {
     const config = error.config as RetriedConfig;
     if (response.status === 401) {
       if (config._ltRepeated) return this.asReply(response, SERVER_ERROR_ENVELOPE);
-      const sentWith = String(config.headers.get('Authorization') ?? '');
-      await this.host.lock.settle();
-      const current = this.host.currentAuthor();
-      if (!current || current === sentWith) {
-        try {
-          await this.refreshOnce();
-        } catch {
-          throw noReply(config, 'token refresh failed');
-        }
+      try {
+        await this.renew(String(config.headers.get('Authorization') ?? ''));
+      } catch {
+        throw noReply(config, 'token refresh failed');
       }
       config._ltRepeated = true;
       config.headers.set('Authorization', this.host.currentAuthor());
@@ -123,6 +118,18 @@ export class TokenInterceptor {
     if (response.status === 400) return this.asReply(response, BAD_REQUEST_ENVELOPE);
     return this.asReply(response, SERVER_ERROR_ENVELOPE);
   };
+
+  /**
+   * A request sent with `sentWith` was refused for its token. Waits for a token call under way and,
+   * unless that installed another token, refreshes: one refresh at a time for every refused request
+   * of this client and of the attendance client. Rejects when no token could be had.
+   */
+  async renew(sentWith: string): Promise<void> {
+    await this.host.lock.settle();
+    const current = this.host.currentAuthor();
+    if (current && current !== sentWith) return;
+    await this.refreshOnce();
+  }
 
   private asReply(response: AxiosResponse, body: object): AxiosResponse {
     return { ...response, status: 200, statusText: 'OK', data: { ...body } };
@@ -142,18 +149,39 @@ export class TokenInterceptor {
 
   /** Fetches and installs an anonymous token. */
   async getCommonToken(): Promise<void> {
-    log('get common token run');
     const before = this.host.currentAuthor();
+    this.install(await this.fetchCommonToken(), before);
+  }
+
+  private async fetchCommonToken(): Promise<TokenPair> {
+    log('get common token run');
     const res = await this.plain().post(`${settings.baseUrl}/third/blankLogin`);
     log('response ', JSON.stringify(redact(res.data)));
     const pair = tokensOf(res.data);
     if (!pair) throw new Error('token reply without tokens');
-    this.install(pair, before);
+    return pair;
   }
 
-  /** Installs a refreshed token, or an anonymous one when the refresh does not give one. */
+  /**
+   * Takes the pair another tab stored since this one read it (that tab refreshed first, and the
+   * refresh token this tab holds is spent). True when a newer token is in place, whoever put it.
+   */
+  private async tookStored(before: string): Promise<boolean> {
+    const { access } = await SharedPreferencesUtil.reloadTokens();
+    if (this.host.currentAuthor() !== before) return true;
+    if (!access || access === before) return false;
+    log('token taken from storage');
+    this.host.setAuthor(access);
+    return true;
+  }
+
+  /**
+   * Installs a newer stored token, else a refreshed one, else an anonymous one; an anonymous token
+   * never replaces a pair that another tab stored while this refresh was refused.
+   */
   async refreshToken(): Promise<void> {
     const before = this.host.currentAuthor();
+    if (await this.tookStored(before)) return;
     const form = new FormData();
     form.append('refresh_token', SharedPreferencesUtil.getString('refreshToken') ?? '');
     let pair: TokenPair | undefined;
@@ -170,6 +198,8 @@ export class TokenInterceptor {
     }
     if (this.host.currentAuthor() !== before) return;
     // a refresh without tokens would keep dead tokens for ever: start over anonymously
-    await this.getCommonToken();
+    const common = await this.fetchCommonToken();
+    if (await this.tookStored(before)) return;
+    this.install(common, before);
   }
 }

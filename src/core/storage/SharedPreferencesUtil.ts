@@ -34,6 +34,8 @@ interface Prefs {
 export class SharedPreferencesUtil {
   static prefs: Prefs | undefined;
   private static secureWrites: Promise<void> = Promise.resolve();
+  /** How long a read of the stored tokens may take before the tab goes on with what it holds. */
+  static tokenReadDeadlineMs = 5_000;
 
   static async initPrefs(plain: KeyValueStore, secure: CredentialStore): Promise<void> {
     // the plain store reads at once; the protected one is asked at the same time
@@ -93,6 +95,35 @@ export class SharedPreferencesUtil {
 
   static remove(key: string): void {
     SharedPreferencesUtil.saveData(key, undefined);
+  }
+
+  /**
+   * Reads the token pair again from the protected store, once this tab's own writes there have
+   * ended: another tab of the same browser may have stored a newer pair since this one started.
+   * The map takes the stored values, unless a write of this tab changed a token meanwhile.
+   */
+  static async reloadTokens(): Promise<{ access?: string; refresh?: string }> {
+    const p = SharedPreferencesUtil.open();
+    const held = TOKEN_KEYS.map((key) => p.values.get(key));
+    // the token calls wait on this under the request lock: a store that never answers must not hold it
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stored = await Promise.race([
+      SharedPreferencesUtil.flush().then(() => p.secure.loadAll(TOKEN_KEYS)),
+      new Promise<undefined>((resolve) => {
+        timer = setTimeout(() => resolve(undefined), SharedPreferencesUtil.tokenReadDeadlineMs);
+      }),
+    ])
+      .catch(() => undefined)
+      .finally(() => clearTimeout(timer));
+    if (!stored) log('secure store read failed');
+    const untouched = TOKEN_KEYS.every((key, i) => p.values.get(key) === held[i]);
+    if (stored && untouched) {
+      for (const [key, token] of stored) p.values.set(key, { kind: 'text', value: token });
+    }
+    return {
+      access: SharedPreferencesUtil.getString('accessToken'),
+      refresh: SharedPreferencesUtil.getString('refreshToken'),
+    };
   }
 
   /** Resolves when the background writes to the protected store have ended (tests, sign-out). */

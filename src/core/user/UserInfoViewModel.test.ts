@@ -102,8 +102,9 @@ describe('UserInfoViewModel.load', () => {
   it('the latest-started load wins over a slower earlier one', async () => {
     const { user } = models();
     h.fault('/third/currUser', { delayMs: 200 });
+    const asked = h.arrival('/third/currUser');
     const slowVisitorLoad = user.load();
-    await new Promise((r) => setTimeout(r, 20));
+    await asked;
     signIn();
     const signedIn = user.load();
     expect(await signedIn).toEqual({ kind: 'taken' });

@@ -118,6 +118,31 @@ describe('CommonDelayViewModel.load', () => {
   });
 });
 
+describe('app type 1 hands the page a live token', () => {
+  it.each<[string, () => void]>([
+    ['expired', () => h.sb.state.tokens.expireAll()],
+    ['refused by the server', () => h.fault('/third/currUser', { status: 401 })],
+  ])('a stored token that is %s is refreshed first', async (_case, refuse) => {
+    refuse();
+    const model = await finish('1', 'http://h/a');
+    expect(model.state).toBe(BaseState.CONTENT);
+    const handed = new URL(model.url).searchParams.get('token') ?? '';
+    expect(handed).not.toBe(token);
+    expect(handed).toBe(SharedPreferencesUtil.getString('accessToken'));
+    expect(h.sb.state.tokens.lookup(handed)).toBeDefined();
+    expect(h.count('/third/refreshToken')).toBe(1);
+  });
+
+  it('no reply: a toast and the failure view with retry, and no page with a doubtful token', async () => {
+    h.fault('/third/currUser', { drop: true });
+    const model = await finish('1', 'http://h/a');
+    expect([model.state, model.retryable, model.url]).toEqual([BaseState.FAIL, true, '']);
+    expect(toasts).toEqual(['网络连接失败']);
+    await model.load('1', 'http://h/a');
+    expect(model.url).toBe(`http://h/a?token=${token}`);
+  });
+});
+
 describe('oneTimeCodeOf', () => {
   it.each([
     [{ code: '200', val: 'abc' }, 'abc'],

@@ -1,7 +1,7 @@
 import { delayLoadDuration } from '../common/constants';
 import { delay } from '../common/delay';
 import { log } from '../log/log';
-import { SharedPreferencesUtil } from '../storage/SharedPreferencesUtil';
+import { Http, NO_REPLY_TEXT } from '../http/Http';
 import { Toast } from '../ui/Toast';
 import { BaseState, BaseViewModel } from '../viewmodel/BaseViewModel';
 import { appendQuery, requestOneTimeCode } from './oneTimeCode';
@@ -30,7 +30,7 @@ export class CommonDelayViewModel extends BaseViewModel {
     }
     switch (appType) {
       case '1':
-        this.url = appendQuery(url, 'token', SharedPreferencesUtil.getString('accessToken') ?? '');
+        if (!(await this.takeLiveToken((token) => appendQuery(url, 'token', token)))) return;
         await delay(delayLoadDuration);
         this.show();
         return;
@@ -47,6 +47,30 @@ export class CommonDelayViewModel extends BaseViewModel {
         log('web page app type not handled:', appType ?? '(none)');
         this.fail(false);
     }
+  }
+
+  /** For a page whose address carries the access token in a form of its own: `address(token)`. */
+  async loadWithToken(address: (token: string) => string): Promise<void> {
+    this.state = BaseState.LOADING;
+    this.retryable = false;
+    this.notifyListeners();
+    if (await this.takeLiveToken(address)) this.show();
+  }
+
+  /**
+   * Finishes the address with a token the server takes (the stored one may have expired while the
+   * app was open); true when it did. No reply: a toast and the failure view with retry.
+   */
+  private async takeLiveToken(address: (token: string) => string): Promise<boolean> {
+    const token = await Http.liveToken().catch(() => undefined);
+    if (this.disposed) return false;
+    if (token === undefined) {
+      Toast.show(NO_REPLY_TEXT);
+      this.fail(true);
+      return false;
+    }
+    this.url = address(token);
+    return true;
   }
 
   getQorCode(url: string): void {

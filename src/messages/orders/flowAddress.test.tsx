@@ -4,8 +4,7 @@ import { settings } from '../../settings';
 import { Application } from '../../core/routing/Application';
 import { Router } from '../../core/routing/Router';
 import { RouterView } from '../../core/routing/RouterView';
-import { SharedPreferencesUtil } from '../../core/storage/SharedPreferencesUtil';
-import { MemoryCredentialStore, MemoryKeyValueStore } from '../../platform/storage/memory';
+import { withSandbox } from '../../test/sandbox';
 import { webViewComponent } from '../../platform/webview/WebView';
 import { FakeWebView, lastFakeWebView } from '../../platform/webview/fake';
 import { commonNetHandler } from '../../routers/handlers';
@@ -14,11 +13,13 @@ import { flowPageRoute, type FlowEntry } from './flowAddress';
 const host = 'https://portal.test';
 const page = `${host}/moblie_flow/flow_detial.html#/view_detail?`;
 let router: Router;
+// the page is handed a token the server takes
+const h = withSandbox();
+let token = '';
 
 beforeEach(async () => {
   settings.webHost = host;
-  await SharedPreferencesUtil.initPrefs(new MemoryKeyValueStore(), new MemoryCredentialStore());
-  SharedPreferencesUtil.saveData('accessToken', 'T');
+  token = h.signIn();
   webViewComponent.set(FakeWebView);
   router = new Router({ toast: () => {} });
   router.define('/', { handler: async () => <p>main screen</p> });
@@ -42,23 +43,23 @@ describe('opening an application: list entry → route → service web page → 
     [
       'an entry in progress',
       { processName: '请假申请', businessId: '77', instance: 1024, finished: false },
-      `${page}form=77&processInstanceId=1024&token=T`,
+      `${page}form=77&processInstanceId=1024&token=`,
       '请假申请',
     ],
     [
       'a finished entry',
       { processName: '费用报销', businessId: '77', instance: 1024, finished: true },
-      `${page}form=77&processInstanceId=1024&type=finish&token=T`,
+      `${page}form=77&processInstanceId=1024&type=finish&token=`,
       '费用报销',
     ],
-    ['absent values', { finished: false }, `${page}form=null&processInstanceId=null&token=T`, ''],
+    ['absent values', { finished: false }, `${page}form=null&processInstanceId=null&token=`, ''],
     [
       'a Chinese form with blanks and signs',
       { processName: '用车', businessId: '车辆 A+B/3', instance: 5, finished: false },
-      `${page}form=车辆 A+B/3&processInstanceId=5&token=T`,
+      `${page}form=车辆 A+B/3&processInstanceId=5&token=`,
       '用车',
     ],
   ])('%s', async (_, entry, url, title) => {
-    expect(await open(entry)).toEqual({ url, title });
+    expect(await open(entry)).toEqual({ url: url + token, title });
   });
 });
