@@ -65,8 +65,8 @@ const recordText = (r: Row) => new RegExp(escape(String(r.clockTime)));
 async function lastRowOnScreen(page: Page): Promise<string> {
   return page.locator('.clk-dyn-scroll').evaluate(async (el) => {
     const footer = el.querySelector<HTMLElement>('.lt-list-footer');
-    // the footer well below the edge: the last row is partly on screen
-    el.scrollTop = el.scrollHeight - el.clientHeight - (footer?.offsetHeight ?? 0) - 40;
+    // the footer just below the edge: the last row is partly on screen
+    el.scrollTop = el.scrollHeight - el.clientHeight - (footer?.offsetHeight ?? 0) - 2;
     const box = el.getBoundingClientRect();
     const rowsOnScreen = () =>
       [...el.querySelectorAll<HTMLElement>('.lt-window-row')]

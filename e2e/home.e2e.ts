@@ -83,15 +83,17 @@ test('the demo park’s home page shows every block', async ({ page }) => {
   await expect(page.locator('.dy-gap')).toHaveCount(1);
 });
 
-test('a tile opens its web page with a one-time code', async ({ page, request }) => {
+test('a tile opens its web page with a one-time code', async ({ page }) => {
   await openHome(page);
   await page.locator('.dy-menus').first().getByRole('button', { name: '访客预约' }).click();
   await expect(page.getByRole('heading', { name: '访客预约' })).toBeVisible();
-  const code = async () =>
-    ((await (await request.get(`${SANDBOX}/__sandbox/web/lastCode`)).json()) as { code: string | null }).code;
-  await expect.poll(code).not.toBeNull();
-  const issued = await code();
-  await expect.poll(() => framedUrl(page, '/quorlnews/')).toContain(`code=${issued}`);
+  // the page itself says which code it was opened with and whom the server issued it for; the
+  // sandbox's latest code may be another page's (a background tab or a preload asks for its own)
+  const frame = page.locator('.lt-page').last().frameLocator('iframe[data-webview="frame"]');
+  await expect(frame.locator('#who')).toHaveText('访客');
+  const shown = await frame.locator('#code').textContent();
+  expect(shown).toMatch(/^[\w-]+$/);
+  expect(new URL(framedUrl(page, '/quorlnews/')).searchParams.get('code')).toBe(shown);
 });
 
 test('with the lock on, a guarded tile asks for the gesture; backing out opens nothing, the right pattern opens it', async ({

@@ -1,5 +1,33 @@
 import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
 import { blockOutside, callCount, resetSandbox } from './helpers';
+
+/** The names the protected store (IndexedDB "lt-secure") holds: its key and the sealed tokens. */
+const secureKeys = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('lt-secure', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onsuccess = () => {
+          const get = open.result.transaction('kv').objectStore('kv').getAllKeys();
+          get.onsuccess = () => {
+            resolve(get.result.map(String).sort());
+            open.result.close();
+          };
+        };
+      }),
+  );
+
+/**
+ * The first token is written to the device in the background, after it is already in use: a
+ * reload or a second tab before that write ends starts as on a new device (and fetches its own).
+ */
+async function tokensStored(page: Page): Promise<void> {
+  await expect
+    .poll(() => secureKeys(page))
+    .toEqual(expect.arrayContaining(['tok:accessToken', 'tok:refreshToken']));
+}
 
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request);
@@ -17,6 +45,7 @@ test('a first start shows the frame with one anonymous token and the visitor loa
   expect(await callCount(request, '/third/blankLogin')).toBe(1);
   expect(await callCount(request, '/third/currUser')).toBe(1);
   // a reload reuses the stored token
+  await tokensStored(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
   expect(await callCount(request, '/third/blankLogin')).toBe(1);
@@ -64,24 +93,11 @@ test('the protected store makes its key with the first token and two tabs share 
   request,
 }) => {
   await blockOutside(page);
-  const storedKeys = (p: typeof page) =>
-    p.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          const open = indexedDB.open('lt-secure', 1);
-          open.onupgradeneeded = () => open.result.createObjectStore('kv');
-          open.onsuccess = () => {
-            const get = open.result.transaction('kv').objectStore('kv').getAllKeys();
-            get.onsuccess = () => {
-              resolve(get.result.filter((k) => k === 'aes-key').length);
-              open.result.close();
-            };
-          };
-        }),
-    );
+  const storedKeys = async (p: Page) => (await secureKeys(p)).filter((k) => k === 'aes-key').length;
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => window.__lt?.user())).toMatchObject({ code: '200' });
   await expect.poll(() => storedKeys(page)).toBe(1);
+  await tokensStored(page);
   // a second tab reads the first tab's tokens with the one key
   const second = await context.newPage();
   await blockOutside(second);

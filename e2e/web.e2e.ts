@@ -2,9 +2,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { SANDBOX, blockOutside, callCount, resetSandbox, signInNextToken } from './helpers';
+import { blockOutside, callCount, resetSandbox, signInNextToken } from './helpers';
 import { loadEnv } from 'vite';
 import config from '../playwright.config';
 
@@ -22,8 +22,6 @@ const frameUrl = (page: Page) =>
     .frames()
     .find((f) => f.url().startsWith(WEB_PROXY))
     ?.url() ?? '';
-const lastCode = async (request: APIRequestContext) =>
-  ((await (await request.get(`${SANDBOX}/__sandbox/web/lastCode`)).json()) as { code: string }).code;
 
 /** The route of the service web page, as the app's callers build it. */
 function netRoute(address: string, title: string, appType: string): string {
@@ -61,9 +59,11 @@ test.describe('the service web page', () => {
     await open(page, netPage('/service/index.html'));
     const frame = webFrame(page);
     await expect(frame.locator('h1')).toHaveText('服务演示');
-    const code = await lastCode(request);
-    await expect(frame.locator('#code')).toHaveText(code);
+    // the page names the code it was opened with and whom it was issued for (the sandbox's latest
+    // code may be one another page asked for meanwhile)
     await expect(frame.locator('#who')).toHaveText('张伟');
+    const code = await frame.locator('#code').textContent();
+    expect(code).toMatch(/^[\w-]+$/);
     expect(new URL(frameUrl(page)).searchParams.get('code')).toBe(code);
     await expect(page.getByRole('heading', { name: '服务演示' })).toBeVisible();
   });

@@ -182,7 +182,10 @@ export function createWebServer(state: SandboxState): Hono<Env> {
     if (!news) return html(c, page('文章', '<h1>文章不存在</h1>'));
     return html(
       c,
-      page(news.title, `<h1>${news.title}</h1>${news.paragraphs.map((p) => `<p>${p}</p>`).join('')}`),
+      page(
+        news.title,
+        `<h1>${news.title}</h1>${identity(c, state)}${news.paragraphs.map((p) => `<p>${p}</p>`).join('')}`,
+      ),
     );
   });
 

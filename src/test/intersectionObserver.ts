@@ -31,9 +31,9 @@ class FakeIntersectionObserver {
     return [];
   }
 
-  emit(el: Element, isIntersecting: boolean): void {
+  emit(el: Element, isIntersecting: boolean, time = performance.now()): void {
     if (!this.targets.has(el)) return;
-    const entry = { target: el, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 };
+    const entry = { target: el, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0, time };
     this.callback([entry as IntersectionObserverEntry], this as unknown as IntersectionObserver);
   }
 }
@@ -42,6 +42,8 @@ class FakeIntersectionObserver {
 export function withIntersectionObserver(): {
   /** With `unreported`, the element moves but no observer has said so yet (it tells a new observation). */
   setInView(el: Element, inView: boolean, unreported?: boolean): void;
+  /** A report measured at `time` that arrives only now (the element stays where it is). */
+  reportLate(el: Element, inView: boolean, time: number): void;
 } {
   let saved: typeof globalThis.IntersectionObserver | undefined;
   beforeEach(() => {
@@ -59,6 +61,9 @@ export function withIntersectionObserver(): {
       FakeIntersectionObserver.shown.set(el, inView);
       if (unreported) return;
       for (const o of [...FakeIntersectionObserver.live]) o.emit(el, inView);
+    },
+    reportLate(el, inView, time) {
+      for (const o of [...FakeIntersectionObserver.live]) o.emit(el, inView, time);
     },
   };
 }

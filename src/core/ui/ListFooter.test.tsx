@@ -111,6 +111,21 @@ describe('ListFooter', () => {
     expect(list.asked.map((a) => a.page)).toEqual([1]);
   });
 
+  it('a late report from before the new rows asks nothing for a footer that stayed in view', async () => {
+    const list = new ScriptedList({ pageSize: 2 });
+    render(<ListFooter model={list} refill={false} />);
+    act(() => void list.loadMore());
+    setInView(true);
+    const before = performance.now();
+    await list.answer(page(2));
+    // measured before page 1's rows were laid out, delivered after: the footer is still in view
+    act(() => io.reportLate(footer(), true, before - 1));
+    expect(list.asked.map((a) => a.page)).toEqual([1]);
+    setInView(false);
+    setInView(true);
+    expect(list.asked.map((a) => a.page)).toEqual([1, 2]);
+  });
+
   it('a restart while in view asks nothing more than its page 1', async () => {
     const list = await shown(page(2));
     setInView(true);

@@ -43,7 +43,10 @@ export function ListFooter({ model, texts, refill = true }: ListFooterProps) {
   const inView = useRef(false);
   const rowsSeen = useRef(model.list.length);
   const observerRef = useRef<IntersectionObserver | null>(null);
-  /** The observer was asked afresh whether the footer is still in view after new rows. */
+  /**
+   * A refill asked the observer afresh whether the footer is still in view after new rows. Only
+   * a refill sets it: a report merely measured again must not ask for a footer that never left.
+   */
   const recheck = useRef(false);
   const t = { ...defaultFooterTexts, ...texts };
 
@@ -62,8 +65,8 @@ export function ListFooter({ model, texts, refill = true }: ListFooterProps) {
         const entry = entries[entries.length - 1];
         if (!entry) return;
         if (entry.time < rowsChangedAt.current) {
-          // measured before the latest rows were laid out: ask where the footer is now
-          recheck.current = true;
+          // measured before the latest rows were laid out: ask where the footer is now, and judge
+          // that report by the same rule (coming into view), not as a refill
           observer.unobserve(el);
           observer.observe(el);
           return;
@@ -74,7 +77,8 @@ export function ListFooter({ model, texts, refill = true }: ListFooterProps) {
         const asked = recheck.current;
         recheck.current = false;
         inView.current = visible;
-        if (visible && (!was || asked)) {
+        // a failed page is asked again only on coming into view or a tap, never by a refill
+        if (visible && (!was || (asked && !model.failed))) {
           rowsSeen.current = model.list.length;
           if (model.failed) model.retry();
           else model.loadMore();
