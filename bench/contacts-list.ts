@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
-import { startSandbox, type ServerName } from '../sandbox/index';
+import { sandboxPortsOf, startSandbox } from '../sandbox/index';
 import { benchPort, median, round, scrollFrames, type ScrollFrames } from './scrollFrames';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
@@ -28,20 +28,9 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const portOf = (url: string | undefined) =>
-  url && new URL(url).port ? Number(new URL(url).port) : undefined;
-
 await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
 const sandbox = await startSandbox({
-  ports: {
-    main: portOf(env.VITE_BASE_URL),
-    config: portOf(env.VITE_CONFIG_URL),
-    clock: portOf(env.VITE_CLOCK_URL),
-    pushReg: portOf(env.VITE_PUSH_REG_URL),
-    geocode: portOf(env.VITE_GEOCODE_URL),
-    web: portOf(env.VITE_WEB_HOST),
-  } satisfies Partial<Record<ServerName, number>>,
-  mqttPort: portOf(env.VITE_MQTT_URL),
+  ...sandboxPortsOf(env),
   appEnv: loadEnv('e2e', root, 'VITE_'),
   quiet: true,
 });

@@ -8,7 +8,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
-import { startSandbox, type ServerName } from '../sandbox/index';
+import { sandboxPortsOf, startSandbox } from '../sandbox/index';
 import { benchPort, median, round, scrollFrames } from './scrollFrames';
 
 const root = resolve(import.meta.dirname, '..');
@@ -18,15 +18,6 @@ const appPort = benchPort(env, 100);
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 // px scrolled each frame (env BENCH_STEP)
 const STEP = Number(process.env.BENCH_STEP || 600);
-const portOf = (url?: string) => (url ? Number(new URL(url).port) || undefined : undefined);
-const ports: Partial<Record<ServerName, number>> = {
-  main: portOf(env.VITE_BASE_URL),
-  config: portOf(env.VITE_CONFIG_URL),
-  clock: portOf(env.VITE_CLOCK_URL),
-  pushReg: portOf(env.VITE_PUSH_REG_URL),
-  geocode: portOf(env.VITE_GEOCODE_URL),
-  web: portOf(env.VITE_WEB_HOST),
-};
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,8 +30,7 @@ function chromiumPath(): string | undefined {
 
 await build({ root, mode: 'e2e', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
 const sandbox = await startSandbox({
-  ports,
-  mqttPort: portOf(env.VITE_MQTT_URL),
+  ...sandboxPortsOf(env),
   appEnv: loadEnv('e2e', root, 'VITE_'),
   quiet: true,
 });
